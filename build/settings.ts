@@ -1,0 +1,67 @@
+// Build settings. Every address comes from the environment; the defaults
+// point at the local stand-in service (see service/).
+
+export interface BuildSettings {
+  server: string;
+  qelserver: string;
+  qeltestserver: string;
+  webhost: string;
+  proImage: string;
+  imgpath: string;
+  version: number;
+  record_alert: string;
+  key: string;
+  /** address of the public parcel-tracking page (web build) */
+  kuaidi: string;
+  /** customer-service chat page (web build) */
+  chat: string;
+  /** QQ group join page (web build) */
+  qqgroup: string;
+}
+
+/** Loopback ports of the local stand-in, one origin each. */
+export const ports = {
+  appWeb: Number(process.env.DY_PORT_APP ?? 8100),
+  main: Number(process.env.DY_PORT_MAIN ?? 8101),
+  qel: Number(process.env.DY_PORT_QEL ?? 8102),
+  webhost: Number(process.env.DY_PORT_WEBHOST ?? 8103),
+  appAndroid: Number(process.env.DY_PORT_APP_ANDROID ?? 8104),
+  qeltest: Number(process.env.DY_PORT_QELTEST ?? 60001),
+};
+
+const env = (name: string, fallback: string): string => {
+  const v = process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+};
+
+export function readSettings(): BuildSettings {
+  const host = env('DY_HOST', '127.0.0.1');
+  const main = env('DY_SERVER', `http://${host}:${ports.main}/`);
+  const key = env('DY_KEY', '3f9a1c7e5b2d4068a1e9c3b7d5f20846');
+  if (!/^[0-9a-f]{32}$/.test(key)) throw new Error('DY_KEY must be 32 lower-case hexadecimal digits');
+  const version = Number(env('DY_VERSION', '1'));
+  if (!Number.isInteger(version)) throw new Error('DY_VERSION must be a whole number');
+  return {
+    server: main,
+    qelserver: env('DY_QELSERVER', `http://${host}:${ports.qel}/inter.ashx?`),
+    qeltestserver: env('DY_QELTESTSERVER', `http://${host}:${ports.qeltest}/testcgi?`),
+    webhost: env('DY_WEBHOST', `http://${host}:${ports.webhost}/`),
+    proImage: env('DY_PROIMAGE', `${main}proimg/`),
+    imgpath: env('DY_IMGPATH', `${main}upimg/`),
+    version,
+    record_alert: env('DY_RECORD_ALERT', '<div class="record_alert">暂无相关数据</div>'),
+    key,
+    kuaidi: env('DY_KUAIDI', `http://${host}:${ports.webhost}/kuaidi.html`),
+    chat: env('DY_CHAT', `http://${host}:${ports.webhost}/chat.html`),
+    qqgroup: env('DY_QQGROUP', `http://${host}:${ports.webhost}/qqgroup.html`),
+  };
+}
+
+/** Values the app code reads as compile-time constants. */
+export function settingsDefine(platform: 0 | 1, test = false): Record<string, string> {
+  return {
+    __DY_SETTINGS__: JSON.stringify(readSettings()),
+    __DY_PLATFORM__: String(platform),
+    __DY_TEST__: String(test),
+  };
+}

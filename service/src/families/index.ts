@@ -1,0 +1,4 @@
+import type { Family } from '../family';
+import { core } from './core';
+
+export const families: Family[] = [core];

@@ -1,0 +1,38 @@
+// A family of service paths: its tables, demo data and handlers.
+import type Database from 'better-sqlite3';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Query } from './input';
+
+export type Origin = 'main' | 'qel' | 'qeltest' | 'webhost';
+
+export interface Ctx {
+  db: Database.Database;
+  origin: Origin;
+  req: IncomingMessage;
+  /** fields of a posted form (urlencoded), when the request was a POST */
+  form?: Query;
+  test: boolean;
+}
+
+/** Gives the payload that is sent under `items`. */
+export type JsonpHandler = (q: Query, ctx: Ctx) => unknown;
+
+/** Writes the whole response itself (pages, posts, uploads). */
+export type RawHandler = (q: Query, ctx: Ctx, res: ServerResponse) => void | Promise<void>;
+
+export interface Family {
+  name: string;
+  /** CREATE TABLE statements, run on every start */
+  schema?: string;
+  /** demo data, run on an empty database and on reseed */
+  seed?(db: Database.Database): void;
+  /** main service: path (e.g. "ajax/reg.php") to handler */
+  main?: Record<string, JsonpHandler>;
+  /** second service and its test host: InterID to handler giving the list of rows */
+  qel?: Record<string, JsonpHandler>;
+  qeltest?: Record<string, JsonpHandler>;
+  /** any origin: path to a handler that writes the response */
+  raw?: Partial<Record<Origin, Record<string, RawHandler>>>;
+  /** test-only paths on the main service, under "__test/" */
+  test?: Record<string, JsonpHandler>;
+}

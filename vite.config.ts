@@ -1,0 +1,31 @@
+import path from 'node:path';
+import { defineConfig } from 'vite';
+import { settingsDefine } from './build/settings.ts';
+import { generatePages } from './build/pages.ts';
+
+// `vite build --mode web` or `--mode android`; DY_TEST=1 adds the test harness
+// page and builds into .test-dist/.
+export default defineConfig(({ mode }) => {
+  const platform = mode === 'android' ? 1 : 0;
+  const name = platform === 1 ? 'android' : 'web';
+  const test = process.env.DY_TEST === '1';
+  const root = import.meta.dirname;
+  const stage = path.join(root, '.pages', (test ? 'test-' : '') + name);
+  const pages = generatePages({ platform, test, root, stage });
+  return {
+    root: stage,
+    base: './',
+    publicDir: path.join(root, 'public'),
+    define: settingsDefine(platform, test),
+    logLevel: 'warn',
+    build: {
+      outDir: path.join(root, test ? '.test-dist' : 'dist', name),
+      emptyOutDir: true,
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input: Object.fromEntries(pages.map((p) => [p.name, p.file])),
+      },
+    },
+  };
+});

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+import { settingsDefine } from './build/settings.ts';
+
+export default defineConfig({
+  define: settingsDefine(0),
+  test: {
+    include: ['tests/unit/**/*.test.ts'],
+    environment: 'happy-dom',
+  },
+});
