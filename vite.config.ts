@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
-import { settingsDefine } from './build/settings.ts';
+import { distDir, settingsDefine } from './build/settings.ts';
 import { generatePages } from './build/pages.ts';
 
 // `vite build --mode web` or `--mode android`; DY_TEST=1 adds the test harness
@@ -10,7 +10,8 @@ export default defineConfig(({ mode }) => {
   const name = platform === 1 ? 'android' : 'web';
   const test = process.env.DY_TEST === '1';
   const root = import.meta.dirname;
-  const stage = path.join(root, '.pages', (test ? 'test-' : '') + name);
+  const out = distDir(test);
+  const stage = path.join(root, '.pages', out.replace(/\W/g, '') + '-' + name);
   const pages = generatePages({ platform, test, root, stage });
   return {
     root: stage,
@@ -19,7 +20,7 @@ export default defineConfig(({ mode }) => {
     define: settingsDefine(platform, test),
     logLevel: 'warn',
     build: {
-      outDir: path.join(root, test ? '.test-dist' : 'dist', name),
+      outDir: path.join(root, out, name),
       emptyOutDir: true,
       target: 'es2020',
       modulePreload: { polyfill: false },

@@ -19,15 +19,24 @@ export interface BuildSettings {
   qqgroup: string;
 }
 
-/** Loopback ports of the local stand-in, one origin each. */
+/**
+ * Loopback ports of the local stand-in, one origin each. DY_PORT_BASE moves
+ * them all (several test runs side by side).
+ */
+const base = Number(process.env.DY_PORT_BASE ?? 8100);
 export const ports = {
-  appWeb: Number(process.env.DY_PORT_APP ?? 8100),
-  main: Number(process.env.DY_PORT_MAIN ?? 8101),
-  qel: Number(process.env.DY_PORT_QEL ?? 8102),
-  webhost: Number(process.env.DY_PORT_WEBHOST ?? 8103),
-  appAndroid: Number(process.env.DY_PORT_APP_ANDROID ?? 8104),
-  qeltest: Number(process.env.DY_PORT_QELTEST ?? 60001),
+  appWeb: Number(process.env.DY_PORT_APP ?? base),
+  main: Number(process.env.DY_PORT_MAIN ?? base + 1),
+  qel: Number(process.env.DY_PORT_QEL ?? base + 2),
+  webhost: Number(process.env.DY_PORT_WEBHOST ?? base + 3),
+  appAndroid: Number(process.env.DY_PORT_APP_ANDROID ?? base + 4),
+  qeltest: Number(process.env.DY_PORT_QELTEST ?? (process.env.DY_PORT_BASE ? base + 5 : 60001)),
 };
+
+/** Folder of the built app: dist/ for use, .test-dist/ (or DY_TEST_DIST) for tests. */
+export function distDir(test: boolean): string {
+  return test ? (process.env.DY_TEST_DIST ?? '.test-dist') : 'dist';
+}
 
 const env = (name: string, fallback: string): string => {
   const v = process.env[name];

@@ -2,7 +2,7 @@
 // database in memory; `--db FILE` picks another database file.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ports } from '../../build/settings';
+import { distDir, ports } from '../../build/settings';
 import { families } from './families';
 import { Service } from './server';
 
@@ -11,7 +11,7 @@ const root = path.resolve(here, '../..');
 const args = process.argv.slice(2);
 const test = args.includes('--test');
 const dbArg = args.indexOf('--db');
-const dist = test ? '.test-dist' : 'dist';
+const dist = distDir(test);
 const host = process.env.DY_HOST ?? '127.0.0.1';
 
 const service = new Service({

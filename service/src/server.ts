@@ -1,5 +1,6 @@
 // The local stand-in: main service, second service (and its test host), the
 // maker's web host, and the app's built pages, each on a loopback port.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -36,9 +37,19 @@ export class Service {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec('CREATE TABLE IF NOT EXISTS meta (k TEXT PRIMARY KEY, v TEXT)');
-    this.schema();
-    const seeded = this.db.prepare("SELECT v FROM meta WHERE k = 'seeded'").get();
-    if (!seeded) this.seed();
+    // A database made with other tables than these is made again.
+    const want = createHash('sha256')
+      .update(o.families.map((f) => f.schema ?? '').join('\n'))
+      .digest('hex');
+    const had = this.db.prepare("SELECT v FROM meta WHERE k = 'schema'").get() as { v: string } | undefined;
+    if (had && had.v !== want) {
+      this.reseed();
+    } else {
+      this.schema();
+      const seeded = this.db.prepare("SELECT v FROM meta WHERE k = 'seeded'").get();
+      if (!seeded) this.seed();
+    }
+    this.db.prepare("INSERT OR REPLACE INTO meta (k, v) VALUES ('schema', ?)").run(want);
   }
 
   private schema(): void {
@@ -60,7 +71,7 @@ export class Service {
     this.db.pragma('foreign_keys = OFF');
     for (const t of tables) this.db.exec(`DROP TABLE IF EXISTS "${t.name.replace(/"/g, '""')}"`);
     this.db.pragma('foreign_keys = ON');
-    this.db.exec('DELETE FROM meta');
+    this.db.exec("DELETE FROM meta WHERE k <> 'schema'");
     this.schema();
     this.seed();
     this.delays.clear();

@@ -60,7 +60,10 @@ export class TipBox {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(settings: Partial<TipSettings> = {}) {
-    this.settings = { ...defaults(), ...settings };
+    const merged = defaults() as unknown as Record<string, unknown>;
+    // a setting given as undefined keeps its default
+    for (const [k, v] of Object.entries(settings)) if (v !== undefined) merged[k] = v;
+    this.settings = merged as unknown as TipSettings;
     if (boundingBox) return;
     this.render(this.settings.type);
   }

@@ -17,6 +17,14 @@ function setContentHeight(h: number): void {
   setSize(document.body, 'offsetWidth', WIN_W);
 }
 
+// every tip a test makes, closed after it so a failure does not block the next test
+const made: TipBox[] = [];
+const tipBox = (settings: ConstructorParameters<typeof TipBox>[0]) => {
+  const t = new TipBox(settings);
+  made.push(t);
+  return t;
+};
+
 const toasts = () => [...document.querySelectorAll<HTMLElement>('[id="m_toast"]')];
 const px = (v: string) => Number(v.replace('px', ''));
 
@@ -29,7 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  TipBox.boundingBox && document.body.contains(TipBox.boundingBox) && vi.runAllTimers();
+  made.splice(0).forEach((t) => t.close());
   while (document.getElementById('m_loading')) LoadingHide();
   vi.useRealTimers();
 });
@@ -125,11 +133,11 @@ describe('TipBox', () => {
   const masks = () => document.querySelectorAll('.tip-mask');
 
   it('shows one tip at a time; after it closes the next one shows', () => {
-    const first = new TipBox({ type: 'error', str: '手机号不能为空!', setTime: 1500 });
+    const first = tipBox({ type: 'error', str: '手机号不能为空!', setTime: 1500 });
     expect(boxes()).toHaveLength(1);
     expect(TipBox.boundingBox).toBe(boxes()[0]);
 
-    const second = new TipBox({ type: 'success', str: '第二个' });
+    const second = tipBox({ type: 'success', str: '第二个' });
     expect(boxes()).toHaveLength(1);
     expect(boxes()[0].textContent).toBe('手机号不能为空!');
     // the tip that never showed cannot close the shown one
@@ -142,7 +150,7 @@ describe('TipBox', () => {
     expect(TipBox.boundingBox).toBeNull();
     expect(first.settings.setTime).toBe(1500);
 
-    const third = new TipBox({ type: 'tip', str: '第三个' });
+    const third = tipBox({ type: 'tip', str: '第三个' });
     expect(boxes()).toHaveLength(1);
     expect(boxes()[0].textContent).toBe('第三个');
     third.close();
@@ -159,7 +167,7 @@ describe('TipBox', () => {
       // the marker is clear by the time the callback runs
       expect(TipBox.boundingBox).toBeNull();
     });
-    const tip = new TipBox({ setTime, callBack: withCb ? cb : undefined });
+    const tip = tipBox({ setTime, callBack: withCb ? cb : undefined });
     if (closesAt === null) {
       vi.advanceTimersByTime(60_000);
       expect(boxes()).toHaveLength(1);
@@ -178,9 +186,9 @@ describe('TipBox', () => {
 
   it('closing by hand before the timer calls back once and leaves a later tip alone', () => {
     const cb = vi.fn();
-    const tip = new TipBox({ setTime: 1000, callBack: cb });
+    const tip = tipBox({ setTime: 1000, callBack: cb });
     tip.close();
-    const next = new TipBox({ str: '下一个' });
+    const next = tipBox({ str: '下一个' });
     vi.advanceTimersByTime(1000);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(boxes()).toHaveLength(1);
@@ -195,7 +203,7 @@ describe('TipBox', () => {
   ])('mask: $name; taps never reach the screen', ({ opts, cls, closes }) => {
     const onPage = vi.fn();
     document.body.addEventListener('click', onPage);
-    const tip = new TipBox(opts);
+    const tip = tipBox(opts);
     const mask = document.querySelector<HTMLElement>('.tip-mask')!;
     expect(mask.className).toBe(cls);
     mask.click();
@@ -206,7 +214,7 @@ describe('TipBox', () => {
   });
 
   it('hasMask false puts no mask', () => {
-    const tip = new TipBox({ hasMask: false, type: 'load' });
+    const tip = tipBox({ hasMask: false, type: 'load' });
     expect(masks()).toHaveLength(0);
     expect(document.querySelectorAll('#animationTipBox .tip-load-dot')).toHaveLength(12);
     tip.close();
