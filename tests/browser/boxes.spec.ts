@@ -8,6 +8,8 @@ test.describe('message boxes in the browser', () => {
 
   test('a toast stands at the middle of a tall content, then goes after its time', async ({ page }) => {
     await page.clock.install();
+    await page.reload();
+    await expect(page.locator('html[data-ready="1"]')).toBeAttached();
     const box = await page.evaluate(() => {
       document.body.style.height = 3 * window.innerHeight + 'px';
       window.scrollTo(0, 0);
