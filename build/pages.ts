@@ -4,6 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { screens, type Screen } from '../src/frame/screens.ts';
 import { renderDocument } from '../src/frame/render.ts';
+import { readSettings } from './settings.ts';
+import { fixtureScreens } from '../tests/browser/fixtures-pages/pages.ts';
+import type { Plugin } from 'vite';
 
 export interface PageOptions {
   platform: 0 | 1;
@@ -17,8 +20,25 @@ export interface BuiltPage {
   file: string;
 }
 
+/** Screens that share another screen's markup (the start screen's second address). */
+const SAME_MARKUP: Readonly<Record<string, string>> = { sliper: 'index' };
+
 export function screenEntry(root: string, s: Screen): string {
   return path.join(root, 'src', s.dir, s.name + '.ts');
+}
+
+function readBody(dir: string, name: string): string {
+  const file = path.join(dir, name + '.html');
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+}
+
+/**
+ * DY_PAGES (comma-separated screen names) builds only those screens, so a
+ * test run can leave out screens that are half done in the working tree.
+ */
+function wanted(): (name: string) => boolean {
+  const only = (process.env.DY_PAGES ?? '').split(',').map((x) => x.trim()).filter(Boolean);
+  return only.length ? (name) => only.includes(name) : () => true;
 }
 
 export function generatePages(o: PageOptions): BuiltPage[] {
@@ -26,17 +46,24 @@ export function generatePages(o: PageOptions): BuiltPage[] {
   fs.mkdirSync(o.stage, { recursive: true });
   const out: BuiltPage[] = [];
   const rel = (p: string) => path.relative(o.stage, p).split(path.sep).join('/');
-  for (const s of screens) {
-    const entry = screenEntry(o.root, s);
-    if (!fs.existsSync(entry)) continue;
-    const bodyFile = path.join(o.root, 'src', s.dir, s.name + '.html');
-    const body = fs.existsSync(bodyFile) ? fs.readFileSync(bodyFile, 'utf8') : '';
-    const html = renderDocument(s, body, { platform: o.platform, script: rel(entry) });
+  const version = readSettings().version;
+  const write = (s: Screen, entry: string, body: string) => {
+    const html = renderDocument(s, body, { platform: o.platform, script: rel(entry), version });
     const file = path.join(o.stage, s.name + '.html');
     fs.writeFileSync(file, html);
     out.push({ name: s.name, file });
+  };
+  const want = wanted();
+  for (const s of screens) {
+    if (!want(s.name)) continue;
+    const entry = screenEntry(o.root, s);
+    if (!fs.existsSync(entry)) continue;
+    write(s, entry, readBody(path.join(o.root, 'src', s.dir), SAME_MARKUP[s.name] ?? s.name));
   }
   if (o.test) {
+    // test-only screens in the frame
+    const dir = path.join(o.root, 'tests', 'browser', 'fixtures-pages');
+    for (const s of fixtureScreens) write(s, path.join(dir, s.name + '.ts'), readBody(dir, s.name));
     const entry = path.join(o.root, 'tests', 'browser', 'harness', 'harness.ts');
     const file = path.join(o.stage, '__harness.html');
     fs.writeFileSync(
@@ -46,4 +73,41 @@ export function generatePages(o: PageOptions): BuiltPage[] {
     out.push({ name: '__harness', file });
   }
   return out;
+}
+
+/** Rewrites the relative url(...) references of a style sheet at `cssDir` for a page at the root. */
+export function rebaseCssUrls(css: string, cssDir: string): string {
+  return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (all, q: string, ref: string) => {
+    if (/^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(ref)) return all;
+    const to = path.posix.normalize(path.posix.join(cssDir, ref));
+    return `url(${q}./${to}${q})`;
+  });
+}
+
+/**
+ * Build plugin: puts each page's style sheets into the page itself, so the
+ * first paint waits for no further request (every screen change is a full
+ * page load, often over a slow mobile link).
+ */
+export function inlineStyles(): Plugin {
+  return {
+    name: 'dy-inline-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*>/g, (tag) => {
+          const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
+          if (!href || /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i.test(href)) return tag;
+          const name = path.posix.normalize(href.replace(/^\.\//, ''));
+          const asset = bundle[name];
+          if (!asset || asset.type !== 'asset') return tag;
+          const css = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8');
+          return `<style>${rebaseCssUrls(css, path.posix.dirname(name)).replace(/<\/style/gi, '<\\/style')}</style>`;
+        });
+      },
+    },
+  };
 }

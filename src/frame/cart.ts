@@ -1,43 +1,62 @@
-// The cart: "id_qty" entries joined by "|", kept on the device.
+// The cart: "id_qty" entries joined by "|", kept on the device. Readers skip
+// malformed entries and writers never store one, so every line the cart
+// holds can be shown, changed and removed.
 import { bridgeText, callBridge, isAndroid } from './bridge';
 
 export const CART_KEY = 'Myvelto_shopcart';
 
 export interface CartEntry {
+  /** product id, decimal digits */
   id: string;
+  /** whole number, at least 1 */
   qty: number;
 }
 
 const ID = /^\d+$/;
-const QTY = /^[1-9]\d*$/;
+const DIGITS = /^\d+$/;
 
 const emptyText = (t: string | null | undefined): boolean => !t || t === 'none' || t === 'undefined';
 
-/** The entries of a cart text; malformed entries are skipped. */
+/** Ids are compared as numbers: "012" and "12" are one product. */
+const idKey = (id: string | number): string => String(id).replace(/^0+(?=\d)/, '');
+
+export const sameProduct = (a: string | number, b: string | number): boolean => idKey(a) === idKey(b);
+
+const validQty = (q: number): boolean => Number.isSafeInteger(q) && q >= 1;
+
+const validId = (id: unknown): id is string => typeof id === 'string' && ID.test(id);
+
+/**
+ * The entries of a cart text. Malformed entries (no "_", an id that is not
+ * decimal digits, a quantity that is not a whole number of at least 1) are
+ * skipped; a product that appears twice keeps its first place with the
+ * quantities added.
+ */
 export function parseCart(text: string | null | undefined): CartEntry[] {
   if (emptyText(text)) return [];
   const out: CartEntry[] = [];
-  for (const piece of text!.split('|')) {
+  for (const piece of String(text).split('|')) {
     const i = piece.indexOf('_');
     if (i < 0) continue;
     const id = piece.slice(0, i);
     const q = piece.slice(i + 1);
-    if (!ID.test(id) || !QTY.test(q)) continue;
+    if (!validId(id) || !DIGITS.test(q)) continue;
     const qty = Number(q);
-    if (!Number.isSafeInteger(qty)) continue;
-    out.push({ id, qty });
+    if (!validQty(qty)) continue;
+    const same = out.find((e) => sameProduct(e.id, id));
+    if (!same) out.push({ id, qty });
+    else if (validQty(same.qty + qty)) same.qty += qty;
   }
   return out;
 }
 
-export function formatCart(entries: CartEntry[]): string {
+/** The cart text of the entries; invalid entries are left out. */
+export function formatCart(entries: readonly CartEntry[]): string {
   return entries
-    .filter((e) => ID.test(e.id) && Number.isSafeInteger(e.qty) && e.qty >= 1)
+    .filter((e) => validId(e.id) && validQty(e.qty))
     .map((e) => `${e.id}_${e.qty}`)
     .join('|');
 }
-
-const sameId = (a: string, b: string | number): boolean => Number(a) === Number(b);
 
 export function readCartText(): string {
   if (isAndroid()) return bridgeText('veltoshopcart');
@@ -52,7 +71,8 @@ export function readCart(): CartEntry[] {
   return parseCart(readCartText());
 }
 
-export function writeCart(entries: CartEntry[]): string {
+/** Stores the whole cart; gives the text stored. */
+export function writeCart(entries: readonly CartEntry[]): string {
   const text = formatCart(entries);
   if (isAndroid()) callBridge('saveshopcart', text);
   else {
@@ -65,30 +85,50 @@ export function writeCart(entries: CartEntry[]): string {
   return text;
 }
 
-/** Adds `qty` of product `id`, merging with its entry; gives the stored text, or null when refused. */
-export function addToCart(id: string, qty: number): string | null {
-  if (!ID.test(id) || !Number.isSafeInteger(qty) || qty < 1) return null;
+const idOf = (id: string | number): string => String(id);
+
+/**
+ * Adds `qty` of product `id`: its entry keeps its place with the quantities
+ * added, a new product goes last. Gives the stored text, or null when refused
+ * (an id that is not decimal digits, a quantity that is not a whole number of
+ * at least 1); nothing is stored then.
+ */
+export function addToCart(id: string | number, qty: number): string | null {
+  const pid = idOf(id);
+  if (!validId(pid) || !validQty(qty)) return null;
   const entries = readCart();
-  const e = entries.find((x) => sameId(x.id, id));
-  if (e) e.qty += qty;
-  else entries.push({ id, qty });
+  const e = entries.find((x) => sameProduct(x.id, pid));
+  if (e) {
+    if (!validQty(e.qty + qty)) return null;
+    e.id = pid;
+    e.qty += qty;
+  } else {
+    entries.push({ id: pid, qty });
+  }
   return writeCart(entries);
 }
 
-/** Sets the quantity of product `id`. */
-export function reshopcart(id: string, qty: number): string | null {
-  if (!Number.isSafeInteger(qty) || qty < 1) return null;
+/** Sets the quantity of product `id`; the other entries stay where they are. Null when refused. */
+export function reshopcart(id: string | number, qty: number): string | null {
+  const pid = idOf(id);
+  if (!validId(pid) || !validQty(qty)) return null;
   const entries = readCart();
-  for (const e of entries) if (sameId(e.id, id)) e.qty = qty;
+  for (const e of entries) {
+    if (sameProduct(e.id, pid)) {
+      e.id = pid;
+      e.qty = qty;
+    }
+  }
   return writeCart(entries);
 }
 
-/** Removes product `id`. */
-export function delcart(id: string): string {
-  return writeCart(readCart().filter((e) => !sameId(e.id, id)));
+/** Removes product `id`; the empty text when nothing is left. */
+export function delcart(id: string | number): string {
+  const pid = idOf(id);
+  return writeCart(readCart().filter((e) => !sameProduct(e.id, pid)));
 }
 
-/** The number of items in the cart. */
+/** The number of items in the cart: the sum of its quantities. */
 export function getshopcartnum(): number {
   return readCart().reduce((n, e) => n + e.qty, 0);
 }

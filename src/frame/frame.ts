@@ -1,9 +1,166 @@
-// The frame of every framed screen: binds the header, side menu and footer
-// written into the page at build time.
+// The frame of every framed screen. Its markup (header, side menu, footer) is
+// in the page from the build; this module binds it once the screen's own
+// module has run: back button, sign-in state, drop-down list, side menu,
+// pinned header, footer badges, the unread-message request and the chat button.
 import './page';
+import '../../assets/frame.css';
+import { callBridge, isAndroid } from './bridge';
+import { getshopcartnum } from './cart';
+import { config } from './config';
+import { cklogin } from './guard';
+import { IsPC, getUrlVars, pageName } from './helpers';
+import { ajaxGet, api, type Reply } from './request';
+import { bindSideMenu } from './sidemenu';
+import { loginout, maskName, readStoredUser } from './user';
+
+// The head script has already sent a signed-out user away from a guarded
+// screen; should it not have run, stop here before the screen acts.
+if (document.documentElement.dataset.guard === '1' && !cklogin()) {
+  throw new Error('signed out: leaving for sign-in');
+}
 
 /** Sets the screen's title: every `.header_title` and the document title. */
 export function setTitle(text: string): void {
   document.querySelectorAll('.header_title').forEach((el) => (el.textContent = text));
   document.title = text;
 }
+
+/** Asks the native side for a newer app version; nothing to ask on the web build. */
+export function chknewversion(): void {
+  callBridge('chk_version');
+}
+
+export { loginout };
+
+/** Height of the header bar: past this scroll offset it is pinned. */
+export const PIN_AT = 42;
+
+const scrollTop = (): number => document.documentElement.scrollTop || document.body.scrollTop || 0;
+
+/** Pins the header bar once the screen has scrolled past it; it stays pinned. */
+export function adsorption(phoneOnly: boolean): void {
+  const header = document.getElementById('header');
+  if (!header) return;
+  const onScroll = () => {
+    if (scrollTop() <= PIN_AT || (phoneOnly && IsPC())) return;
+    header.classList.add('pinned');
+    document.body.style.paddingTop = PIN_AT + 'px';
+    window.removeEventListener('scroll', onScroll);
+  };
+  window.addEventListener('scroll', onScroll, { passive: true });
+}
+
+function on(sel: string, type: string, fn: (e: Event) => void): void {
+  document.querySelectorAll(sel).forEach((el) =>
+    el.addEventListener(type, (e) => {
+      e.preventDefault();
+      fn(e);
+    }),
+  );
+}
+
+function bindSignIn(): void {
+  const user = readStoredUser();
+  const signedIn = user.id !== undefined;
+  const btn = document.querySelector<HTMLAnchorElement>('.hd_user');
+  if (btn) {
+    btn.href = signedIn ? 'usercenter.html' : 'login.html';
+    const text = btn.querySelector('.hd_user_text');
+    if (text) text.textContent = signedIn ? '已登录' : '未登录';
+  }
+  const area = document.getElementById('pc_user');
+  if (!area) return;
+  const a = (href: string, text: string) => {
+    const el = document.createElement('a');
+    el.href = href;
+    el.textContent = text;
+    return el;
+  };
+  area.textContent = '';
+  if (signedIn) area.append(a('usercenter.html', maskName(user.name ?? '') + ' 已登录'));
+  else area.append(a('login.html', '登 录'), a('reg.html', '注 册'));
+}
+
+function bindHeader(): void {
+  const page = document.getElementById('page');
+  if (!page) return;
+  on('.hd_back', 'click', () => history.back());
+  if (page.classList.contains('getmenubar_3')) return;
+
+  const usual = page.classList.contains('getmenubar_1');
+  if (usual) {
+    bindSignIn();
+    const drop = document.querySelector('.hd_drop');
+    on('.hd_list', 'click', () => drop?.classList.toggle('open'));
+    document.querySelector('.hd_center')?.addEventListener('click', () => drop?.classList.remove('open'));
+  }
+  adsorption(usual);
+  bindSideMenu();
+  on('[data-act="loginout"]', 'click', () => loginout());
+  on('[data-act="chknewversion"]', 'click', () => chknewversion());
+}
+
+/** Fills the message count into the screen's fields; nothing when the reply holds none. */
+export function showNewMessages(newmsn: unknown): void {
+  if (newmsn === undefined || newmsn === null) return;
+  const text = String(newmsn);
+  // on the personal-centre menu (its address exactly, without a query)
+  if (pageName() === 'user_pay.html') {
+    const f = document.querySelector('#photo font');
+    if (f) f.textContent = text;
+  }
+  const label = document.querySelector('.footer .msgNum');
+  if (label) {
+    let badge = label.querySelector('font');
+    if (!badge) {
+      badge = document.createElement('font');
+      label.insertBefore(badge, label.querySelector('br'));
+    }
+    badge.textContent = text;
+  }
+  document.querySelectorAll('.msgm').forEach((el) => (el.textContent = text));
+}
+
+function bindFooter(): void {
+  const footer = document.getElementById('footer');
+  if (!footer) return;
+  const pc = IsPC();
+  const cart = footer.querySelector('.foot_shopcart font');
+  if (cart) cart.textContent = String(getshopcartnum());
+
+  const p = getUrlVars().p;
+  if (p !== undefined) {
+    const i = parseInt(p, 10);
+    footer.querySelectorAll('.foot_ico')[i]?.classList.add('tinted');
+  }
+
+  const userid = readStoredUser().id;
+  if (userid !== undefined) {
+    ajaxGet(api('ajax/getinformation.php'), { userid, action: 'new' }, (r: Reply) => {
+      showNewMessages(r.items ? r.items.newmsn : undefined);
+    });
+  }
+
+  if (pc) document.querySelector('.foot_space')?.remove();
+  else document.querySelector('.foot_notice')?.remove();
+
+  const chat = document.querySelector<HTMLElement>('.chat_btn');
+  if (chat) {
+    window.addEventListener('scroll', () => (chat.style.top = scrollTop() + 60 + 'px'), { passive: true });
+    chat.addEventListener('click', (e) => {
+      e.preventDefault();
+      if (!isAndroid()) {
+        location.href = config.qqgroup;
+        return;
+      }
+      const joined = callBridge('joinQQGroup') as unknown;
+      if (!joined || joined === 'false') alert('您的手机还没有安装QQ客户端');
+    });
+  }
+}
+
+// Bind once the whole module graph, the screen's own module included, has run.
+queueMicrotask(() => {
+  bindHeader();
+  bindFooter();
+});

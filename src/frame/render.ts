@@ -1,32 +1,70 @@
-// Renders a screen's page at build time: the document head and the screen's
-// own markup. Runs in Node (build) and in the browser (tests).
-import type { Screen } from './screens';
+// Renders a screen's whole page at build time: the head (settings, the head
+// script that runs before the first paint), the header writer's markup with
+// its side menu, the screen's own markup and the footer. Pure: runs in Node.
+import { footerMarkup } from './footer.ts';
+import { DEFAULT_TITLES, headerMarkup } from './header.ts';
+import { headScript } from './headscript.ts';
+import type { Screen } from './screens.ts';
 
 export interface RenderOptions {
   platform: 0 | 1;
   /** the screen's entry module, relative to the page */
   script: string;
+  /** slide version of the build; the start screen's decision needs it */
+  version?: number;
 }
 
-export const DEFAULT_TITLE = '朵柚好行为';
+export const DEFAULT_TITLE = DEFAULT_TITLES.getmenubar_1;
+
+/** Screens that make the start screen's decision in their head. */
+export const START_SCREENS: readonly string[] = ['index', 'sliper'];
 
 export function escapeAttr(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+const KEYWORDS = '朵柚,朵柚好行为,母婴商城,婴儿奶粉,宝宝用品,孕妈妈,育儿,网上购物';
+
+function head(screen: Screen, o: RenderOptions, title: string): string {
+  const framed = screen.header !== 'none';
+  const start = START_SCREENS.includes(screen.name);
+  const script = headScript({
+    platform: o.platform,
+    oldIeAlert: screen.header === 'getmenubar_1',
+    guard: framed && screen.guard,
+    startVersion: start ? (o.version ?? 1) : undefined,
+  });
+  return [
+    '<meta charset="utf-8">',
+    '<meta name="format-detection" content="telephone=no">',
+    '<meta name="viewport" content="width=device-width,initial-scale=1,minimum-scale=1,maximum-scale=1,user-scalable=no">',
+    '<meta name="apple-mobile-web-app-capable" content="yes">',
+    '<meta name="mobile-web-app-capable" content="yes">',
+    '<meta name="apple-mobile-web-app-status-bar-style" content="black">',
+    framed ? `<meta name="keywords" content="${KEYWORDS}">` : '',
+    `<script>${script}</script>`,
+    `<title class="header_title">${escapeAttr(title)}</title>`,
+    `<script type="module" src="${escapeAttr(o.script)}"></script>`,
+  ]
+    .filter(Boolean)
+    .join('\n');
+}
+
 export function renderDocument(screen: Screen, body: string, o: RenderOptions): string {
-  const title = screen.title || DEFAULT_TITLE;
+  // A framed screen that sets no title keeps the header's default and an empty document title.
+  const title = screen.title;
+  const guard = screen.header !== 'none' && screen.guard ? ' data-guard="1"' : '';
+  let content = body;
+  if (screen.header !== 'none') {
+    content = headerMarkup(screen.header, screen.title, o.platform) + '\n' + body + '\n' + (screen.footer ? footerMarkup() : '</div>');
+  }
   return `<!doctype html>
-<html lang="zh-CN">
+<html lang="zh-CN"${guard}>
 <head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
-<meta name="format-detection" content="telephone=no">
-<title>${escapeAttr(title)}</title>
-<script type="module" src="${escapeAttr(o.script)}"></script>
+${head(screen, o, title)}
 </head>
 <body class="screen-${escapeAttr(screen.name)}">
-${body}
+${content}
 </body>
 </html>
 `;

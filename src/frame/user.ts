@@ -67,6 +67,15 @@ export function forgetStoredUser(): void {
   }
 }
 
+/**
+ * The account name as the desktop bar shows it: all but its last six
+ * characters, "***", then its last three (13800138000 gives 13800***000).
+ */
+export function maskName(name: string): string {
+  const c = Array.from(name ?? '');
+  return (c.length > 6 ? c.slice(0, c.length - 6).join('') : '') + '***' + c.slice(-3).join('');
+}
+
 /** Sign-out: forget the user and go to the sign-in screen without a return address. */
 export function loginout(): void {
   forgetStoredUser();

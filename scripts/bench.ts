@@ -1,0 +1,222 @@
+// npm run bench: page weight and first paint of the frame.
+//
+// Builds the web build with the test pages into .bench-dist/, serves it, and
+// for a framed screen with the frame alone (__framed), the welcome slides
+// (index?v=view) and, when they are built, the shop front (prolist) and the
+// product screen (proshw):
+//   - the gzip weight of every script and style sheet the page loads;
+//   - the first contentful paint under "Slow 4G" with 4x CPU slowdown, side
+//     by side with a bare page of the same markup and no script, alternating
+//     runs in one browser; the medians and their ratio.
+// Env: BENCH_RUNS (default 9), DY_PAGES (screens to build; default all),
+// BENCH_NO_BUILD=1 to reuse the last build, BENCH_VITE_CONFIG to build with
+// another Vite config file.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, devices, type Browser } from '@playwright/test';
+
+const root = path.resolve(import.meta.dirname, '..');
+const DIST = '.bench-dist';
+const dir = path.join(root, DIST, 'web');
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const KB = 1024;
+
+/** DevTools' "Slow 4G" preset. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
+const CPU_SLOWDOWN = 4;
+
+const BUDGET_FRAME_KB = 25;
+const BUDGET_RATIO = 1.3;
+
+function build(): void {
+  const config = process.env.BENCH_VITE_CONFIG ? ['--config', process.env.BENCH_VITE_CONFIG] : [];
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'web', ...config], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, DY_TEST: '1', DY_TEST_DIST: DIST },
+  });
+  if (r.status !== 0) throw new Error('build failed');
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+};
+
+const BARE = '.bare.html';
+
+/**
+ * The bare page: the same markup without any script (inline and module
+ * scripts and module preloads go) and without linked style sheets; style
+ * elements in the page stay.
+ */
+export function barePage(html: string): string {
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
+    .replace(/<link\b[^>]*rel="stylesheet"[^>]*>/gi, '');
+}
+
+function serve(): Promise<{ origin: string; close: () => void }> {
+  const server = http.createServer((req, res) => {
+    const u = new URL(req.url ?? '/', 'http://x');
+    let name = decodeURIComponent(u.pathname).replace(/^\/+/, '');
+    const bare = name.endsWith(BARE);
+    if (bare) name = name.slice(0, -BARE.length) + '.html';
+    const file = path.resolve(dir, name);
+    if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      res.writeHead(404).end('not found');
+      return;
+    }
+    let body: Buffer = fs.readFileSync(file);
+    if (bare) body = Buffer.from(barePage(body.toString('utf8')));
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.end(body);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ origin: `http://127.0.0.1:${port}/`, close: () => server.close() });
+    });
+  });
+}
+
+interface Weight {
+  total: number;
+  files: { name: string; gzip: number }[];
+}
+
+const gz = (b: Buffer): number => zlib.gzipSync(b, { level: 9 }).length;
+
+/** The scripts and style sheets a page loads (also those loaded later by its scripts). */
+async function weigh(browser: Browser, url: string): Promise<Weight> {
+  const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await ctx.newPage();
+  const seen = new Map<string, Promise<number>>();
+  page.on('response', (r) => {
+    const t = r.request().resourceType();
+    if (t !== 'script' && t !== 'stylesheet') return;
+    seen.set(r.url(), r.body().then(gz, () => 0));
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(500);
+  const files = await Promise.all(
+    [...seen].map(async ([u, size]) => ({ name: new URL(u).pathname.replace(/^\//, ''), gzip: await size })),
+  );
+  // the head script is in the page itself
+  const inline = await page.evaluate(() =>
+    [...document.querySelectorAll('script:not([src]), style')].map((s) => s.textContent ?? '').join(''),
+  );
+  if (inline) files.push({ name: '(inline in the page)', gzip: gz(Buffer.from(inline)) });
+  await ctx.close();
+  return { total: files.reduce((n, f) => n + f.gzip, 0), files };
+}
+
+async function fcp(browser: Browser, url: string): Promise<number> {
+  const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  const t = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const now = performance.getEntriesByName('first-contentful-paint')[0];
+        if (now) return resolve(now.startTime);
+        new PerformanceObserver((list) => {
+          const e = list.getEntriesByName('first-contentful-paint')[0];
+          if (e) resolve(e.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(NaN), 10_000);
+      }),
+  );
+  await ctx.close();
+  return t;
+}
+
+const median = (xs: number[]): number => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+interface Target {
+  label: string;
+  page: string;
+  query?: string;
+  /** held to the frame's weight budget */
+  frameOnly?: boolean;
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_NO_BUILD !== '1') build();
+  const targets: Target[] = [
+    { label: 'framed screen (frame alone)', page: '__framed', frameOnly: true },
+    { label: 'welcome slides', page: 'index', query: 'v=view' },
+    { label: 'shop front', page: 'prolist' },
+    { label: 'product screen', page: 'proshw', query: 'id=1' },
+  ].filter((t) => fs.existsSync(path.join(dir, t.page + '.html')));
+
+  const srv = await serve();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  let ok = true;
+  try {
+    for (const t of targets) {
+      const q = t.query ? '?' + t.query : '';
+      const url = srv.origin + t.page + '.html' + q;
+      const bareUrl = srv.origin + t.page + BARE + q;
+      const w = await weigh(browser, url);
+      const framed: number[] = [];
+      const bare: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        // alternate, so that both see the same machine load
+        if (i % 2) {
+          bare.push(await fcp(browser, bareUrl));
+          framed.push(await fcp(browser, url));
+        } else {
+          framed.push(await fcp(browser, url));
+          bare.push(await fcp(browser, bareUrl));
+        }
+      }
+      const f = median(framed);
+      const b = median(bare);
+      const ratio = f / b;
+      console.log(`\n${t.label}: ${t.page}.html${q}`);
+      for (const file of w.files) console.log(`  ${(file.gzip / KB).toFixed(1).padStart(6)} KB  ${file.name}`);
+      const overWeight = t.frameOnly && w.total / KB > BUDGET_FRAME_KB;
+      console.log(
+        `  script + style, gzip: ${(w.total / KB).toFixed(1)} KB` + (t.frameOnly ? ` (budget ${BUDGET_FRAME_KB} KB${overWeight ? ', OVER' : ''})` : ''),
+      );
+      console.log(
+        `  first contentful paint, median of ${RUNS}: ${f.toFixed(0)} ms; bare page ${b.toFixed(0)} ms; ratio ${ratio.toFixed(2)}` +
+          ` (budget ${BUDGET_RATIO}${ratio > BUDGET_RATIO ? ', OVER' : ''})`,
+      );
+      if (overWeight || !(ratio <= BUDGET_RATIO)) ok = false;
+    }
+  } finally {
+    await browser.close();
+    srv.close();
+  }
+  console.log(ok ? '\nwithin budget' : '\nOVER BUDGET');
+  process.exitCode = ok ? 0 : 1;
+}
+
+await main();

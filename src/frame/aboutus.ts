@@ -1,0 +1,4 @@
+import { setTitle } from './frame';
+import '../../assets/account.css';
+
+setTitle('关于我们');

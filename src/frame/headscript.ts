@@ -1,0 +1,102 @@
+// The small classic script that every page runs in its head, before the first
+// paint: the desktop class, the old-browser alert, the login guard and the
+// start screen's decision. Its text is made at build time; it must stay plain
+// ES5 (no arrows, let/const, template texts) so that an old browser can still
+// run it far enough to show its alert.
+
+/**
+ * The desktop-browser rule (phones, tablets, iPads naming themselves
+ * Macintosh and finger-only devices are not desktops). Written in ES5 without
+ * nested functions: its source text goes into the head script as it stands.
+ */
+export function desktopAgent(
+  ua: string,
+  touchPoints: number,
+  anyFinePointer: boolean | undefined,
+  coarsePointer: boolean | undefined,
+): boolean {
+  var s = String(ua || '').toLowerCase();
+  if (/android|iphone|ipad|ipod|windows phone|iemobile|mobile|blackberry|symbian|harmonyos|opera mini/.test(s)) {
+    return false;
+  }
+  if (s.indexOf('macintosh') >= 0 && touchPoints > 1) return false;
+  if (anyFinePointer === false && coarsePointer === true) return false;
+  return true;
+}
+
+export const USER_ID_KEY = 'Myvelto_userID';
+export const SLIDE_MARKER_KEY = 'pmv_myswipper';
+export const OLD_IE_ALERT = '亲～，你的浏览器的版本太低了，请下载一个高级的浏览器吧。';
+
+export interface HeadScriptOptions {
+  platform: 0 | 1;
+  /** the usual header: alert old Internet Explorer */
+  oldIeAlert?: boolean;
+  /** guarded screen: a signed-out user goes to sign-in before anything shows */
+  guard?: boolean;
+  /** the start screen: slide version of this build */
+  startVersion?: number;
+}
+
+/** A JS string literal for the script (also safe inside a script element). */
+function lit(text: string): string {
+  return JSON.stringify(text).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+/** The head script's text for one page. */
+export function headScript(o: HeadScriptOptions): string {
+  const android = o.platform === 1;
+  const parts: string[] = [];
+  parts.push(
+    '(function(){',
+    'var d=document,h=d.documentElement,w=window,n=w.navigator||{},ua=n.userAgent||"";',
+    // Leaving the page: hide it, go, and turn the rest of the document into
+    // inert text so that none of its markup shows and none of its scripts runs.
+    'function leave(to){h.style.display="none";w.location.replace(to);d.write("<plaintext style=\\"display:none\\">");}',
+    'function mq(q){try{return w.matchMedia?w.matchMedia(q).matches:undefined}catch(e){return undefined}}',
+    'function bridge(m,a){try{var b=w.AndroidData;if(b&&typeof b[m]=="function"){var r=a===undefined?b[m]():b[m](a);return r==null?"":String(r)}}catch(e){}return ""}',
+  );
+  if (android) {
+    parts.push('var pc=false;');
+  } else {
+    parts.push(
+      'var pc=(' + String(desktopAgent) + ')(ua,n.maxTouchPoints||0,mq("(any-pointer: fine)"),mq("(pointer: coarse)"));',
+      'if(pc)h.className+=(h.className?" ":"")+"is-pc";',
+    );
+  }
+  if (o.oldIeAlert && !android) {
+    parts.push(
+      'var l=ua.toLowerCase(),m=/.+(?:rv|it|ra|ie)[\\/: ]([\\d.]+)/.exec(l);',
+      'if(pc&&/msie/.test(l)&&!/opera/.test(l)&&parseFloat(m?m[1]:"0")<9)alert(' + lit(OLD_IE_ALERT) + ');',
+    );
+  }
+  if (o.guard) {
+    parts.push(
+      // the address after the last "/" of its path: the screen's name and query
+      'var a=w.location.href,c=a.search(/[?#]/),u=a.slice((c<0?a:a.slice(0,c)).lastIndexOf("/")+1);',
+      android
+        ? 'var id=bridge("LoadUser").split("|")[0];'
+        : 'var id=null;try{id=w.localStorage.getItem(' + lit(USER_ID_KEY) + ')}catch(e){}',
+      'if(id==null||id===""||id==="none"||id==="undefined"){leave("login.html?url="+u);return}',
+    );
+  }
+  if (o.startVersion !== undefined) {
+    const version = Math.trunc(o.startVersion);
+    parts.push(
+      // "v" as the address gives it, undecoded; a later "v" wins
+      'var v,q=w.location.href.split("#")[0],i=q.indexOf("?");',
+      'if(i>=0){var ps=q.slice(i+1).split("&");for(var k=0;k<ps.length;k++){var e=ps[k].indexOf("=");if(ps[k]!==""&&(e<0?ps[k]:ps[k].slice(0,e))==="v")v=e<0?undefined:ps[k].slice(e+1)}}',
+      android
+        ? 'var mk=bridge("get_slipper");'
+        : 'var mk=null;try{mk=w.localStorage.getItem(' + lit(SLIDE_MARKER_KEY) + ')}catch(e){}',
+      'var mn=parseInt(mk==null?"":String(mk),10);',
+      `if(!isNaN(mn)&&${version}<mn&&v!=="view"){leave("prolist.html");return}`,
+      'if(pc){leave("prolist.html");return}',
+      android
+        ? `bridge("save_slipper",${version + 1});`
+        : `try{w.localStorage.setItem(${lit(SLIDE_MARKER_KEY)},"${version + 1}")}catch(e){}`,
+    );
+  }
+  parts.push('})();');
+  return parts.join('\n');
+}

@@ -1,0 +1,40 @@
+// The start screen: the head script has already decided whether to forward
+// to the shop front; when this runs, the five welcome slides are shown.
+import Swiper from 'swiper';
+import { Autoplay, Pagination } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import '../../assets/index.css';
+import './page';
+import { touchEvents } from './helpers';
+import { go } from './nav';
+
+export const AUTOPLAY_MS = 6000;
+export const SWIPE_THRESHOLD = 100;
+
+const box = document.querySelector<HTMLElement>('.sl_box');
+if (box) {
+  box.style.height = window.innerHeight + 'px';
+  const slider = new Swiper(box, {
+    modules: [Pagination, Autoplay],
+    pagination: { el: '.swiper-pagination', clickable: true },
+    autoplay: { delay: AUTOPLAY_MS, disableOnInteraction: false },
+    threshold: SWIPE_THRESHOLD,
+  });
+  // every touch starts the autoplay count afresh
+  slider.on('touchEnd', () => {
+    setTimeout(() => {
+      if (slider.destroyed) return;
+      slider.autoplay.stop();
+      slider.autoplay.start();
+    }, 0);
+  });
+}
+
+const bind = (sel: string, to: string) =>
+  document.querySelector(sel)?.addEventListener(touchEvents.touchstart, (e) => {
+    e.preventDefault();
+    go(to);
+  });
+bind('.sl_login', 'login');
+bind('.sl_try', 'prolist');

@@ -1,0 +1,2 @@
+// The start screen's second address: the same screen.
+import './index';

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { MAIN, WEB, control, expect, test } from '../fixtures';
+import { BUILDS, USER1, USER2, base, dialogs, open, requests } from './helpers';
+
+/** Where a tap on the avatar goes, without loading the (other issue's) avatar screen. */
+async function avatarTarget(page: Page, link: string): Promise<string> {
+  const nav = page.waitForRequest((r) => r.isNavigationRequest() && r.url().includes('cropimg'));
+  await page.locator(link).click();
+  return new URL((await nav).url()).search;
+}
+
+test.describe('user centre', () => {
+  for (const b of BUILDS) {
+    test(`order counts, reviews, links and the avatar (${b} build)`, async ({ page }) => {
+      await open(page, b, { id: USER1.id, name: USER1.mobile });
+      const counts = requests(page, 'ajax/get_orders_statics.php');
+      await page.goto(base(b) + 'usercenter.html');
+      const orders = page.locator('.uc-orders li');
+      await expect(orders).toHaveText(['1未支付', '2已支付', '1已发货', '3已完成', '8总订单']);
+      await expect(orders.locator('a')).toHaveAttribute('href', /proaut\.html/);
+      expect(await orders.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
+        'proaut.html?v=0',
+        'proaut.html?v=1',
+        'proaut.html?v=2',
+        'proaut.html?v=3',
+        'proaut.html',
+      ]);
+      await expect(page.locator('#procomment')).toHaveText('2');
+      await expect(page.getByRole('link', { name: '列表10' })).toHaveAttribute('href', 'user_pay.html');
+      expect(counts[0].get('userid')).toBe(USER1.id);
+      const avatar = MAIN + 'upimg/advert/mama.2026.face.svg';
+      await expect(page.locator('#uc_avatar')).toHaveAttribute('src', avatar);
+      await expect(page.locator('#uc_top')).toHaveClass(/uc-bg[1-5]/);
+      // the side menu's picture shows the avatar too
+      await expect(page.locator('.mm_advert')).toHaveAttribute('src', avatar);
+      // a file name with several dots is cut at its first one
+      expect(await avatarTarget(page, '#uc_avatar_link')).toBe('?advert=mama');
+    });
+  }
+
+  test('no orders: every count shows 0', async ({ page }) => {
+    await control('clearorders', { userid: USER1.id });
+    await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+    await page.goto(WEB + 'usercenter.html');
+    await expect(page.locator('#msnlist .msn-row')).toHaveCount(4);
+    await expect(page.locator('.uc-orders b')).toHaveText(['0', '0', '0', '0', '0']);
+    await expect(page.locator('#procomment')).toHaveText('0');
+  });
+
+  test('the message list in its compact form: date only, a small "[New]"', async ({ page }) => {
+    await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+    await page.goto(WEB + 'usercenter.html');
+    const row = page.locator('#msnlist .msn-row').filter({ hasText: '育儿小贴士' });
+    await expect(row.locator('.msn-date')).toHaveText('2026-12-24');
+    await expect(row.locator('.msn-new')).toHaveClass(/msn-new-small/);
+    await expect(page.locator('#loadmore')).toHaveText('数据加载完毕。');
+  });
+
+  // kept avatar address → picture shown and the tap's target
+  const avatars: [string, string][] = [
+    ['', '?advert=advert'],
+    ['javascript:alert(1)//x.png', '?advert=advert'],
+    ['data:image/svg+xml,<svg/>', '?advert=advert'],
+  ];
+  for (const [advert, target] of avatars) {
+    test(`avatar ${JSON.stringify(advert)} keeps the default picture`, async ({ page }) => {
+      await control('setadvert', { userid: USER2.id, advert });
+      await open(page, 'web', { id: USER2.id, name: USER2.mobile });
+      const sent = requests(page, 'ajax/getadvert.php');
+      await page.goto(WEB + 'usercenter.html');
+      await expect.poll(() => sent.length).toBe(1);
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('#uc_avatar')).toHaveAttribute('src', 'images/advert.png');
+      expect(await avatarTarget(page, '#uc_avatar_link')).toBe(target);
+    });
+  }
+
+  test('a tap before the avatar reply opens cropimg with advert=advert', async ({ page }) => {
+    await control('delay', { path: 'main:ajax/getadvert.php', ms: 2000 });
+    await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+    await page.goto(WEB + 'usercenter.html');
+    expect(await avatarTarget(page, '#uc_avatar_link')).toBe('?advert=advert');
+  });
+});
+
+test.describe('personal menu', () => {
+  test('entries in order, hidden ones not shown, the avatar and sign-out', async ({ page }) => {
+    dialogs(page);
+    await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+    await page.goto(WEB + 'user_pay.html');
+    await expect(page).toHaveTitle('个人中心');
+    await expect(page.locator('.up-menu li:visible')).toHaveText([
+      /我的头像/,
+      '资个人资料',
+      '相宝宝相册',
+      '话我的话题',
+      '信我的消息',
+      '订我的订单',
+      '退我的退/换货',
+      '址我的收货地址',
+      '评我的评价',
+      '退退出登录',
+    ]);
+    await expect(page.getByRole('link', { name: /我的好友/ })).toBeHidden();
+    await expect(page.getByRole('link', { name: /我的主题/ })).toBeHidden();
+    await expect(page.locator('#up_avatar')).toHaveAttribute('src', MAIN + 'upimg/advert/mama.2026.face.svg');
+    expect(await avatarTarget(page, '#up_avatar_link')).toBe('?advert=mama');
+    await page.goto(WEB + 'user_pay.html');
+    await page.getByRole('link', { name: /退出登录/ }).click();
+    await page.waitForURL(WEB + 'login.html');
+    expect(await page.evaluate(() => [localStorage.getItem('Myvelto_userID'), localStorage.getItem('Myvelto_username')])).toEqual([
+      null,
+      null,
+    ]);
+  });
+
+  test('no avatar gives user_male; a tap before the reply gives an empty advert', async ({ page }) => {
+    await open(page, 'web', { id: USER2.id, name: USER2.mobile });
+    await page.goto(WEB + 'user_pay.html');
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('#up_avatar')).toHaveAttribute('src', 'images/user_male.png');
+    expect(await avatarTarget(page, '#up_avatar_link')).toBe('?advert=user_male');
+    await control('delay', { path: 'main:ajax/getadvert.php', ms: 2000 });
+    await page.goto(WEB + 'user_pay.html');
+    expect(await avatarTarget(page, '#up_avatar_link')).toBe('?advert=');
+  });
+});

@@ -1,0 +1,2 @@
+import '../../../src/frame/frame';
+import './fixtures-pages.css';
