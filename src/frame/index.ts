@@ -10,7 +10,8 @@ import { touchEvents } from './helpers';
 import { go } from './nav';
 
 export const AUTOPLAY_MS = 6000;
-export const SWIPE_THRESHOLD = 100;
+/** The slides follow the finger only once it has moved this far. */
+export const SWIPE_START = 100;
 
 const box = document.querySelector<HTMLElement>('.sl_box');
 if (box) {
@@ -19,7 +20,9 @@ if (box) {
     modules: [Pagination, Autoplay],
     pagination: { el: '.swiper-pagination', clickable: true },
     autoplay: { delay: AUTOPLAY_MS, disableOnInteraction: false },
-    threshold: SWIPE_THRESHOLD,
+    // Swiper checks its threshold twice, from the touch start and again from
+    // the point where it was first passed: half the distance each time.
+    threshold: SWIPE_START / 2,
   });
   // every touch starts the autoplay count afresh
   slider.on('touchEnd', () => {

@@ -8,7 +8,10 @@ test.describe('settings screen', () => {
   test('entries in their groups; "检查版本" and "去评分" change nothing on the web build', async ({ page }) => {
     await page.goto(WEB + 'setting.html');
     await expect(page).toHaveTitle('设置');
-    await expect(page.locator('.acc-menu')).toHaveText(['检查版本最新版本1.03', '去评分系统版本管理关于我们', '意见反馈']);
+    const groups = await page
+      .locator('.acc-menu')
+      .evaluateAll((ul) => ul.map((g) => [...g.querySelectorAll('li')].map((li) => li.textContent!.trim())));
+    expect(groups).toEqual([['检查版本最新版本1.03'], ['去评分', '系统版本管理', '关于我们'], ['意见反馈']]);
     await page.getByRole('link', { name: /检查版本/ }).click();
     await page.getByRole('link', { name: '去评分' }).click();
     expect(page.url()).toBe(WEB + 'setting.html');

@@ -17,7 +17,6 @@ test.describe('user centre', () => {
       await page.goto(base(b) + 'usercenter.html');
       const orders = page.locator('.uc-orders li');
       await expect(orders).toHaveText(['1未支付', '2已支付', '1已发货', '3已完成', '8总订单']);
-      await expect(orders.locator('a')).toHaveAttribute('href', /proaut\.html/);
       expect(await orders.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
         'proaut.html?v=0',
         'proaut.html?v=1',
@@ -26,6 +25,8 @@ test.describe('user centre', () => {
         'proaut.html',
       ]);
       await expect(page.locator('#procomment')).toHaveText('2');
+      // the footer's unread-message count
+      await expect(page.locator('.uc-counters .msgm')).toHaveText('3');
       await expect(page.getByRole('link', { name: '列表10' })).toHaveAttribute('href', 'user_pay.html');
       expect(counts[0].get('userid')).toBe(USER1.id);
       const avatar = MAIN + 'upimg/advert/mama.2026.face.svg';
@@ -78,7 +79,7 @@ test.describe('user centre', () => {
   test('a tap before the avatar reply opens cropimg with advert=advert', async ({ page }) => {
     await control('delay', { path: 'main:ajax/getadvert.php', ms: 2000 });
     await open(page, 'web', { id: USER1.id, name: USER1.mobile });
-    await page.goto(WEB + 'usercenter.html');
+    await page.goto(WEB + 'usercenter.html', { waitUntil: 'domcontentloaded' });
     expect(await avatarTarget(page, '#uc_avatar_link')).toBe('?advert=advert');
   });
 });
@@ -104,6 +105,7 @@ test.describe('personal menu', () => {
     await expect(page.getByRole('link', { name: /我的好友/ })).toBeHidden();
     await expect(page.getByRole('link', { name: /我的主题/ })).toBeHidden();
     await expect(page.locator('#up_avatar')).toHaveAttribute('src', MAIN + 'upimg/advert/mama.2026.face.svg');
+    await expect(page.locator('#photo font')).toHaveText('3');
     expect(await avatarTarget(page, '#up_avatar_link')).toBe('?advert=mama');
     await page.goto(WEB + 'user_pay.html');
     await page.getByRole('link', { name: /退出登录/ }).click();
@@ -121,7 +123,7 @@ test.describe('personal menu', () => {
     await expect(page.locator('#up_avatar')).toHaveAttribute('src', 'images/user_male.png');
     expect(await avatarTarget(page, '#up_avatar_link')).toBe('?advert=user_male');
     await control('delay', { path: 'main:ajax/getadvert.php', ms: 2000 });
-    await page.goto(WEB + 'user_pay.html');
+    await page.goto(WEB + 'user_pay.html', { waitUntil: 'domcontentloaded' });
     expect(await avatarTarget(page, '#up_avatar_link')).toBe('?advert=');
   });
 });

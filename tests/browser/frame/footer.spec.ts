@@ -103,8 +103,8 @@ test.describe('unread messages', () => {
   });
 
   test('on user_pay the avatar row shows the count too, not with a query', async ({ page }) => {
-    const html = await (await fetch(WEB + '__userpay.html')).text();
-    await page.route(/\/user_pay\.html(\?.*)?$/, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+    // served from the network (a fulfilled page may not reach the loopback service)
+    await page.route(/\/user_pay\.html(\?.*)?$/, (route) => route.continue({ url: WEB + '__userpay.html' }));
     await setStore(page, WEB, { Myvelto_userID: '1' });
     await page.goto(WEB + 'user_pay.html');
     await expect(page.locator('#photo font')).toHaveText('3');

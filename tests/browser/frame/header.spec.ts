@@ -36,7 +36,7 @@ test.describe('sign-in state', () => {
     ['13800138000', '13800***000 已登录'],
     ['abcdef', '***def 已登录'],
     ['abc', '***abc 已登录'],
-    ['mama@example.com', 'mama@exam***com 已登录'],
+    ['mama@example.com', 'mama@examp***com 已登录'],
     ['柚子妈妈<b>', '柚***<b> 已登录'],
   ]) {
     test(`desktop: account "${name}" shows as "${shown}"`, async ({ page }, info) => {

@@ -25,20 +25,37 @@ const sawSlides = (page: Page) => page.evaluate(() => sessionStorage.getItem('sa
 const activeIndex = (page: Page) =>
   page.locator('.sl_box .swiper-slide').evaluateAll((s) => s.findIndex((x) => x.classList.contains('swiper-slide-active')));
 
-/** A one-finger horizontal drag by `dx` px through the DevTools protocol. */
-async function drag(page: Page, dx: number): Promise<void> {
+/** A one-finger touch driven through the DevTools protocol. */
+async function finger(page: Page, x0 = 380) {
   const cdp = await page.context().newCDPSession(page);
   const y = 300;
-  const x0 = 300;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  let x = x0;
+  return {
+    down: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] }),
+    /** moves to `dx` px from the start, in 5 px steps */
+    to: async (dx: number) => {
+      const target = x0 + dx;
+      while (x !== target) {
+        x = x < target ? Math.min(target, x + 5) : Math.max(target, x - 5);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+    },
+    up: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
 }
+
+/** A quick horizontal drag by `dx` px. */
+async function drag(page: Page, dx: number): Promise<void> {
+  const f = await finger(page, dx < 0 ? 380 : 30);
+  await f.down();
+  await f.to(dx);
+  await f.up();
+}
+
+const shift = (page: Page) => page.locator('.sl_box .swiper-wrapper').evaluate((w) => new DOMMatrix(getComputedStyle(w).transform).m41);
 
 test.describe('the marker decision, web build', () => {
   let V = 1;
@@ -151,18 +168,36 @@ test.describe('the slides', () => {
     await expect(page.locator('.sl_1 .sl_btn')).toHaveCount(0);
   });
 
-  test('a tap on a dot shows its slide; a drag under 100 px does not move, a longer one does', async ({ page }) => {
+  test('a tap on a dot shows its slide', async ({ page }) => {
     await page.goto(WEB + 'index.html?v=view');
     const dots = page.locator('.swiper-pagination-bullet');
     await expect(dots).toHaveCount(5);
     await dots.nth(2).tap();
     await expect.poll(() => activeIndex(page)).toBe(2);
-    await page.waitForTimeout(400);
-    await drag(page, -80);
+    await dots.nth(0).tap();
+    await expect.poll(() => activeIndex(page)).toBe(0);
+  });
+
+  test('the slides follow the finger only after it has moved 100 px', async ({ page }) => {
+    await page.goto(WEB + 'index.html?v=view');
+    await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(5);
+    const start = await shift(page);
+    const f = await finger(page);
+    await f.down();
+    await f.to(-95);
+    expect(await shift(page)).toBe(start);
+    await f.to(-140);
+    expect(await shift(page)).toBeLessThan(start);
+    await f.to(-360);
+    await f.up();
+    await expect.poll(() => activeIndex(page)).toBe(1);
+
     await page.waitForTimeout(500);
-    expect(await activeIndex(page)).toBe(2);
-    await drag(page, -200);
-    await expect.poll(() => activeIndex(page)).toBe(3);
+    await drag(page, -90);
+    await page.waitForTimeout(500);
+    expect(await activeIndex(page)).toBe(1);
+    await drag(page, 160);
+    await expect.poll(() => activeIndex(page)).toBe(0);
   });
 
   test('autoplay moves on every 6000 ms and starts counting afresh after a touch', async ({ page }) => {

@@ -8,6 +8,7 @@ import {
   checkoutItem,
   checkoutScreen,
   isShownCategory,
+  type CartLine,
   maskCommentName,
   maskParticipant,
   pageCount,
@@ -122,7 +123,7 @@ describe('product screen', () => {
 });
 
 describe('checkout item', () => {
-  it.each([
+  it.each<[CartLine, string, string]>([
     [{ id: '12', qty: 2, IsBox: 0, IsProduct: 0 }, '12_2_0_0', 'banlance'],
     [{ id: '12', qty: 2, IsBox: 1, IsProduct: 0 }, '12_2_1_0', 'banlance'],
     [{ id: '12', qty: 2, IsBox: 1, IsProduct: 1 }, '12_2_1_1', 'pay_order'],
