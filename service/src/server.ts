@@ -96,7 +96,13 @@ export class Service {
     for (const origin of ['main', 'qel', 'qeltest', 'webhost'] as const) {
       this.bound[origin] = await listen(ports[origin], (q, r) => this.handle(origin, q, r));
     }
-    for (const app of this.o.apps) this.bound.apps.push(await listen(app.port, (q, r) => serveStatic(app.dir, q, r)));
+    // The app's pages stand on the maker's web host, so a page-relative post
+    // (such as post.php) reaches the web host's handlers.
+    for (const app of this.o.apps) {
+      this.bound.apps.push(
+        await listen(app.port, (q, r) => (q.method === 'POST' ? this.handle('webhost', q, r) : serveStatic(app.dir, q, r))),
+      );
+    }
   }
 
   async stop(): Promise<void> {

@@ -99,7 +99,6 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   return e as T;
 }
 
-export const inputValue = (id: string): string => byId<HTMLInputElement>(id).value;
 
 /** Runs `fn` on a click (or a press of Enter/Space on a focused control). */
 export function onClick(el: Element, fn: (e: Event) => void): void {

@@ -49,10 +49,10 @@ export function headScript(o: HeadScriptOptions): string {
   const parts: string[] = [];
   parts.push(
     '(function(){',
-    'var d=document,h=d.documentElement,w=window,n=w.navigator||{},ua=n.userAgent||"";',
-    // Leaving the page: hide it, go, and turn the rest of the document into
-    // inert text so that none of its markup shows and none of its scripts runs.
-    'function leave(to){h.style.display="none";w.location.replace(to);d.write("<plaintext style=\\"display:none\\">");}',
+    'var h=document.documentElement,w=window,n=w.navigator||{},ua=n.userAgent||"";',
+    // Leaving the page before anything of it shows: the browser stops reading
+    // it; should a module still run, the frame stops it (frame.ts).
+    'function leave(to){h.style.display="none";w.location.replace(to);}',
     'function mq(q){try{return w.matchMedia?w.matchMedia(q).matches:undefined}catch(e){return undefined}}',
     'function bridge(m,a){try{var b=w.AndroidData;if(b&&typeof b[m]=="function"){var r=a===undefined?b[m]():b[m](a);return r==null?"":String(r)}}catch(e){}return ""}',
   );

@@ -23,7 +23,9 @@ function showCounts(items: Record<string, unknown>): void {
 
 function showAvatar(a: Avatar): void {
   if (!a.picture) return;
-  byId<HTMLImageElement>('uc_avatar').src = a.picture;
+  const img = byId<HTMLImageElement>('uc_avatar');
+  img.src = a.picture;
+  img.classList.remove('is-default');
   // the side menu's picture shows it too
   document.querySelectorAll('.mm_advert').forEach((el) => {
     const img = el instanceof HTMLImageElement ? el : el.querySelector('img');

@@ -34,23 +34,31 @@ const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: 
 
 /* ---------- the product record ---------- */
 
+/** The slides: the first picture loads at once, the others and the slider after it, so they do not slow it down. */
 function slides(pics: { proimgsrc?: string }[]): void {
   const box = $('pro_slider');
   const wrapper = box.querySelector('.swiper-wrapper')!;
-  pics.forEach((p, i) => {
+  const imgs = pics.map(() => el('img'));
+  imgs.forEach((img, i) => {
     const slide = el('div', 'swiper-slide');
-    const img = el('img');
     img.alt = '';
-    if (i === 0) img.setAttribute('fetchpriority', 'high');
-    img.src = proImage(p.proimgsrc);
     slide.append(img);
     wrapper.append(slide);
   });
-  if (pics.length > 1) {
-    void import('./slider').then(({ startSlider }) => {
-      slider = startSlider(box);
-    });
-  }
+  if (imgs.length === 0) return;
+  const rest = () => {
+    imgs.forEach((img, i) => i > 0 && (img.src = proImage(pics[i].proimgsrc)));
+    if (imgs.length > 1) {
+      void import('./slider').then(({ startSlider }) => {
+        slider = startSlider(box);
+      });
+    }
+  };
+  const first = imgs[0];
+  first.setAttribute('fetchpriority', 'high');
+  first.addEventListener('load', rest, { once: true });
+  first.addEventListener('error', rest, { once: true });
+  first.src = proImage(pics[0].proimgsrc);
 }
 
 function likeButton(id: string, picture: string, n: number, action: 'love' | 'nolove'): HTMLElement {

@@ -32,11 +32,11 @@ async function finger(page: Page, x0 = 380) {
   let x = x0;
   return {
     down: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] }),
-    /** moves to `dx` px from the start, in 5 px steps */
-    to: async (dx: number) => {
+    /** moves to `dx` px from the start, `step` px at a time */
+    to: async (dx: number, step = 5) => {
       const target = x0 + dx;
       while (x !== target) {
-        x = x < target ? Math.min(target, x + 5) : Math.max(target, x - 5);
+        x = x < target ? Math.min(target, x + step) : Math.max(target, x - step);
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
       }
     },
@@ -51,7 +51,7 @@ async function finger(page: Page, x0 = 380) {
 async function drag(page: Page, dx: number): Promise<void> {
   const f = await finger(page, dx < 0 ? 380 : 30);
   await f.down();
-  await f.to(dx);
+  await f.to(dx, 15);
   await f.up();
 }
 
