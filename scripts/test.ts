@@ -6,13 +6,15 @@ import fs from 'node:fs';
 const run = (cmd: string, args: string[], env: Record<string, string> = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
-fs.mkdirSync('test-results', { recursive: true });
+// Separate report folders let several runs (DY_TEST_DIST) go side by side.
+const results = process.env.DY_TEST_DIST ? 'test-results-' + process.env.DY_TEST_DIST.replace(/\W/g, '') : 'test-results';
+fs.mkdirSync(results, { recursive: true });
 const only = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 
 // unit
-const unitOut = 'test-results/unit.json';
+const unitOut = `${results}/unit.json`;
 fs.rmSync(unitOut, { force: true });
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitOut}`]);
 try {
@@ -38,9 +40,9 @@ for (const mode of ['web', 'android']) {
 
 // browser
 if (built) {
-  const out = 'test-results/browser.json';
+  const out = `${results}/browser.json`;
   fs.rmSync(out, { force: true });
-  run('npx', ['playwright', 'test', ...only]);
+  run('npx', ['playwright', 'test', ...only], { DY_RESULTS: results });
   try {
     const b = JSON.parse(fs.readFileSync(out, 'utf8'));
     passed += b.stats.expected + (b.stats.flaky ?? 0);

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { Ctx, Family, Origin } from './family';
 import { BadInput, Query } from './input';
@@ -263,12 +264,29 @@ export async function serveStatic(dir: string, req: IncomingMessage, res: Server
   }
   if (!st.isFile()) return sendText(res, 404, 'not found');
   const ext = path.extname(file).toLowerCase();
-  res.writeHead(200, {
+  const headers: http.OutgoingHttpHeaders = {
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-    'Content-Length': st.size,
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': rel.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+    Vary: 'Accept-Encoding',
+  };
+  if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const body = gzipped(file, st);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+    return void res.end(req.method === 'HEAD' ? undefined : body);
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': st.size });
   if (req.method === 'HEAD') return void res.end();
   fs.createReadStream(file).pipe(res);
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.wasm']);
+const gzipCache = new Map<string, { mtime: number; body: Buffer }>();
+
+function gzipped(file: string, st: fs.Stats): Buffer {
+  const hit = gzipCache.get(file);
+  if (hit && hit.mtime === st.mtimeMs) return hit.body;
+  const body = gzipSync(fs.readFileSync(file));
+  gzipCache.set(file, { mtime: st.mtimeMs, body });
+  return body;
 }

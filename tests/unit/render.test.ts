@@ -74,13 +74,14 @@ describe('the head script', () => {
     ['weixin', {}, 0, false],
     ['chrome', { '(any-pointer: fine)': false, '(pointer: coarse)': true }, 0, false],
     ['chrome', { '(any-pointer: fine)': true, '(pointer: coarse)': true }, 0, true],
-  ] as const)('desktop rule for %s %j, %i touch points: %s, as IsPC says', (ua, media, touchPoints, want) => {
+  ] as const)('desktop rule for %s %j, %i touch points: %s, as IsPC says', (ua, m, touchPoints, want) => {
+    const media: Record<string, boolean> = m;
     expect(desktopAgent(UA[ua], touchPoints, media['(any-pointer: fine)'], media['(pointer: coarse)'])).toBe(want);
     const r = run({ platform: 0 }, { href: 'http://h/a.html', ua: UA[ua], touchPoints, media });
     expect(r.className).toBe(want ? 'is-pc' : '');
 
     vi.stubGlobal('navigator', { userAgent: UA[ua], maxTouchPoints: touchPoints });
-    vi.stubGlobal('matchMedia', (q: string) => ({ matches: (media as Record<string, boolean>)[q] }));
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: media[q] }));
     if (Object.keys(media).length === 0) vi.stubGlobal('matchMedia', undefined);
     expect(IsPC(UA[ua])).toBe(want);
   });
