@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import { distDir, settingsDefine } from './build/settings.ts';
-import { generatePages } from './build/pages.ts';
+import { generatePages, inlineStyles } from './build/pages.ts';
 
 // `vite build --mode web` or `--mode android`; DY_TEST=1 adds the test harness
 // page and builds into .test-dist/.
@@ -19,6 +19,7 @@ export default defineConfig(({ mode }) => {
     publicDir: path.join(root, 'public'),
     define: settingsDefine(platform, test),
     logLevel: 'warn',
+    plugins: [inlineStyles()],
     build: {
       outDir: path.join(root, out, name),
       emptyOutDir: true,

@@ -62,7 +62,10 @@ export function readSettings(): BuildSettings {
     key,
     kuaidi: env('DY_KUAIDI', `http://${host}:${ports.webhost}/kuaidi.html`),
     chat: env('DY_CHAT', `http://${host}:${ports.webhost}/chat.html`),
-    qqgroup: env('DY_QQGROUP', `http://${host}:${ports.webhost}/qqgroup.html`),
+    qqgroup: env(
+      'DY_QQGROUP',
+      `http://${host}:${ports.webhost}/wpa/qunwpa?idkey=5c1e0a7d3b9f48e2a6d4c8b0f1e3a5d7c9b2e4f6a8d0c1b3e5f7a9c2d4e6f8a0`,
+    ),
   };
 }
 

@@ -84,6 +84,22 @@ const icons: Picture[] = [
     ),
   },
   {
+    // the personal menu's avatar when the user has none
+    name: 'user_male.png',
+    w: 120,
+    h: 120,
+    svg: svg(
+      120,
+      120,
+      `<circle cx="60" cy="60" r="58" fill="${C.cream}"/>` +
+        `<circle cx="60" cy="50" r="22" fill="${C.apricot}"/>` +
+        `<path d="M38 44 C40 26 80 26 82 44 C74 36 50 36 38 44 Z" fill="${C.ink}" opacity=".8"/>` +
+        `<path d="M22 104 C26 82 42 74 60 74 C78 74 94 82 98 104 Z" fill="#8fb8e8"/>` +
+        `<circle cx="52" cy="50" r="2.6" fill="${C.ink}"/><circle cx="68" cy="50" r="2.6" fill="${C.ink}"/>` +
+        `<path d="M52 59 Q60 65 68 59" fill="none" stroke="${C.ink}" stroke-width="2.6" stroke-linecap="round"/>`,
+    ),
+  },
+  {
     name: 'save.png',
     w: 32,
     h: 32,
@@ -360,7 +376,9 @@ async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const page = await browser.newPage();
-  for (const p of [...icons, ...slides]) {
+  // names given on the command line draw only those pictures
+  const only = process.argv.slice(2);
+  for (const p of [...icons, ...slides].filter((x) => only.length === 0 || only.includes(x.name))) {
     await page.setViewportSize({ width: p.w, height: p.h });
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
     await page.evaluate(() => document.fonts.ready);

@@ -3,6 +3,7 @@
 // Nothing here keeps state between calls or talks to a service.
 import '../../assets/desktop.css';
 import { isAndroid } from './bridge';
+import { desktopAgent } from './headscript';
 
 /* ---------- numbers and input checks ---------- */
 
@@ -313,14 +314,8 @@ function media(query: string): boolean | undefined {
  */
 export function IsPC(ua: string = userAgent()): boolean {
   if (isAndroid()) return false;
-  const s = ua.toLowerCase();
-  if (/android|iphone|ipad|ipod|windows phone|iemobile|mobile|blackberry|symbian|harmonyos|opera mini/.test(s)) {
-    return false;
-  }
   const touchPoints = typeof navigator === 'undefined' ? 0 : navigator.maxTouchPoints || 0;
-  if (s.includes('macintosh') && touchPoints > 1) return false;
-  if (media('(any-pointer: fine)') === false && media('(pointer: coarse)') === true) return false;
-  return true;
+  return desktopAgent(ua, touchPoints, media('(any-pointer: fine)'), media('(pointer: coarse)'));
 }
 
 export interface BrowserInfo {

@@ -1,11 +1,11 @@
 // The start screen: the head script has already decided whether to forward
 // to the shop front; when this runs, the five welcome slides are shown.
+import './page';
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import '../../assets/index.css';
-import './page';
 import { touchEvents } from './helpers';
 import { go } from './nav';
 
