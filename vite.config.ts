@@ -3,6 +3,9 @@ import { defineConfig } from 'vite';
 import { distDir, settingsDefine } from './build/settings.ts';
 import { generatePages, inlineStyles } from './build/pages.ts';
 
+const FRAME_CORE =
+  /[\\/]src[\\/]frame[\\/](config|bridge|helpers|headscript|boxes|jsonp|request|user|guard|cart|nav|page|frame|sidemenu)\.ts$|vite[\\/]preload-helper|rolldown[\\/]runtime/;
+
 // `vite build --mode web` or `--mode android`; DY_TEST=1 adds the test harness
 // page and builds into .test-dist/.
 export default defineConfig(({ mode }) => {
@@ -25,8 +28,15 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2020',
       modulePreload: { polyfill: false },
-      rollupOptions: {
+      rolldownOptions: {
         input: Object.fromEntries(pages.map((p) => [p.name, p.file])),
+        output: {
+          // The frame every screen loads comes as one file, not a dozen small
+          // ones that queue behind each other on a slow phone connection.
+          codeSplitting: {
+            groups: [{ name: 'frame', test: FRAME_CORE }],
+          },
+        },
       },
     },
   };

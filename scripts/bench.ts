@@ -8,7 +8,9 @@
 //   - the first contentful paint under "Slow 4G" with 4x CPU slowdown, side
 //     by side with a bare page of the same markup and no script, alternating
 //     runs in one browser; the medians and their ratio.
-// Env: BENCH_RUNS (default 9), DY_PAGES (screens to build; default all),
+// For the product screen also the moment its first product picture is shown,
+// against the same bare page; the stand-in answers its requests.
+// Env: BENCH_RUNS (default 9), DY_PORT_BASE (stand-in ports, default 8600), DY_PAGES (screens to build; default all),
 // BENCH_NO_BUILD=1 to reuse the last build, BENCH_VITE_CONFIG to build with
 // another Vite config file.
 import { spawnSync } from 'node:child_process';
@@ -18,6 +20,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, devices, type Browser } from '@playwright/test';
+
+process.env.DY_PORT_BASE ??= '8600';
+const { ports } = await import('../build/settings.ts');
+const { Service } = await import('../service/src/server.ts');
+const { families } = await import('../service/src/families/index.ts');
 
 const root = path.resolve(import.meta.dirname, '..');
 const DIST = '.bench-dist';
@@ -36,6 +43,7 @@ const CPU_SLOWDOWN = 4;
 
 const BUDGET_FRAME_KB = 25;
 const BUDGET_RATIO = 1.3;
+const BUDGET_PICTURE_RATIO = 1.5;
 
 function build(): void {
   const config = process.env.BENCH_VITE_CONFIG ? ['--config', process.env.BENCH_VITE_CONFIG] : [];
@@ -126,7 +134,7 @@ async function weigh(browser: Browser, url: string): Promise<Weight> {
   return { total: files.reduce((n, f) => n + f.gzip, 0), files };
 }
 
-async function fcp(browser: Browser, url: string): Promise<number> {
+async function throttled(browser: Browser) {
   const ctx = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
@@ -134,6 +142,31 @@ async function fcp(browser: Browser, url: string): Promise<number> {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { ctx, page };
+}
+
+/** When the first picture of `selector` was painted (largest-contentful-paint entries). */
+async function firstPicture(browser: Browser, url: string, selector: string): Promise<number> {
+  const { ctx, page } = await throttled(browser);
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  const t = await page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
+            if (e.element instanceof HTMLImageElement && e.element.matches(selector)) resolve(e.startTime);
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => resolve(NaN), 15_000);
+      }),
+    selector,
+  );
+  await ctx.close();
+  return t;
+}
+
+async function fcp(browser: Browser, url: string): Promise<number> {
+  const { ctx, page } = await throttled(browser);
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   const t = await page.evaluate(
     () =>
@@ -164,6 +197,8 @@ interface Target {
   query?: string;
   /** held to the frame's weight budget */
   frameOnly?: boolean;
+  /** also time the first picture matching this selector */
+  picture?: string;
 }
 
 async function main(): Promise<void> {
@@ -172,10 +207,20 @@ async function main(): Promise<void> {
     { label: 'framed screen (frame alone)', page: '__framed', frameOnly: true },
     { label: 'welcome slides', page: 'index', query: 'v=view' },
     { label: 'shop front', page: 'prolist' },
-    { label: 'product screen', page: 'proshw', query: 'id=1' },
+    { label: 'product screen', page: 'proshw', query: 'id=1', picture: '#pro_slider img' },
   ].filter((t) => fs.existsSync(path.join(dir, t.page + '.html')));
 
   const srv = await serve();
+  const service = new Service({
+    families,
+    dbFile: ':memory:',
+    test: false,
+    host: '127.0.0.1',
+    ports: { main: ports.main, qel: ports.qel, qeltest: ports.qeltest, webhost: ports.webhost },
+    apps: [],
+    webhostDir: path.join(root, 'service/webhost'),
+  });
+  await service.start();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   let ok = true;
   try {
@@ -186,12 +231,15 @@ async function main(): Promise<void> {
       const w = await weigh(browser, url);
       const framed: number[] = [];
       const bare: number[] = [];
+      const pictures: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         // alternate, so that both see the same machine load
         if (i % 2) {
           bare.push(await fcp(browser, bareUrl));
           framed.push(await fcp(browser, url));
+          if (t.picture) pictures.push(await firstPicture(browser, url, t.picture));
         } else {
+          if (t.picture) pictures.push(await firstPicture(browser, url, t.picture));
           framed.push(await fcp(browser, url));
           bare.push(await fcp(browser, bareUrl));
         }
@@ -210,10 +258,20 @@ async function main(): Promise<void> {
           ` (budget ${BUDGET_RATIO}${ratio > BUDGET_RATIO ? ', OVER' : ''})`,
       );
       if (overWeight || !(ratio <= BUDGET_RATIO)) ok = false;
+      if (t.picture) {
+        const pic = median(pictures);
+        const pr = pic / b;
+        console.log(
+          `  first product picture, median of ${RUNS}: ${pic.toFixed(0)} ms; ratio to the bare page ${pr.toFixed(2)}` +
+            ` (budget ${BUDGET_PICTURE_RATIO}${pr > BUDGET_PICTURE_RATIO ? ', OVER' : ''})`,
+        );
+        if (!(pr <= BUDGET_PICTURE_RATIO)) ok = false;
+      }
     }
   } finally {
     await browser.close();
     srv.close();
+    await service.stop();
   }
   console.log(ok ? '\nwithin budget' : '\nOVER BUDGET');
   process.exitCode = ok ? 0 : 1;

@@ -99,9 +99,9 @@ function link(l: Link, cls: string): string {
 
 function sideMenu(sections: MenuSection[], usual: boolean): string {
   const parts = ['<nav id="left-panel-link" class="side_menu" aria-hidden="true">'];
-  if (usual) parts.push('<img class="mm_advert" src="images/advert.png" alt="">');
+  if (usual) parts.push('<img class="mm_advert" src="images/advert.png" alt="" loading="lazy">');
   for (const s of sections) {
-    const icon = usual ? '<img src="images/save.png" alt="">' : '';
+    const icon = usual ? '<img src="images/save.png" alt="" loading="lazy">' : '';
     parts.push(`<div class="side_sec"><div class="side_head">${icon}${esc(s.heading)}</div>`);
     for (const e of s.entries) parts.push(link(e, 'side_item'));
     parts.push('</div>');
@@ -118,7 +118,7 @@ function usualHeader(title: string, platform: 0 | 1): string {
     // desktop bar (shown only in a desktop browser)
     '<div class="pc_bar">',
     '<div class="pc_top"><div class="pc_in"><span class="pc_hello">欢迎来到朵柚好行为！</span><span class="pc_user" id="pc_user"></span></div></div>',
-    '<div class="pc_menu"><div class="pc_in"><img class="pc_logo" src="images/logo.png" alt="朵柚">',
+    '<div class="pc_menu"><div class="pc_in"><img class="pc_logo" src="images/logo.png" alt="朵柚" loading="lazy">',
     desktopLinks.map((l) => link(l, 'pc_link')).join(''),
     `<span class="pc_more"><a class="pc_link" href="javascript:void(0)">更多</a><span class="pc_more_list">${more}</span></span>`,
     '</div></div></div>',

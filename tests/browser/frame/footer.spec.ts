@@ -191,11 +191,11 @@ test.describe('chat button', () => {
     await expect.poll(() => place(page)).toEqual({ right: 2, top: 560, h: 100 });
   });
 
-  test('web: opens the QQ group page of the settings', async ({ page }) => {
-    await page.route(/qqgroup\.html/, (r) => r.fulfill({ contentType: 'text/html', body: '<title>qq</title>' }));
+  test('web: opens the QQ group-join page of the settings', async ({ page }) => {
     await page.goto(WEB + '__framed.html');
     await page.locator('.chat_btn').click();
-    await expect(page).toHaveURL(/\/qqgroup\.html$/);
+    await expect(page).toHaveURL(/\/wpa\/qunwpa\?idkey=[0-9a-f]{64}$/);
+    await expect(page.locator('h3')).toHaveText('加入QQ群');
   });
 
   test('Android: asks the bridge, alerts when there is no QQ app', async ({ page }, info) => {
