@@ -36,7 +36,25 @@ export interface HeadScriptOptions {
   guard?: boolean;
   /** the start screen: slide version of this build */
   startVersion?: number;
+  /** a request the page starts at once, taken over by its script (jsonp.ts) */
+  early?: EarlyRequest;
 }
+
+/**
+ * A main-service request whose one parameter comes from the page address:
+ * `param` = the address's `from` when that is 1 to 12 digits.
+ */
+export interface EarlyRequest {
+  server: string;
+  path: string;
+  param: string;
+  from: string;
+  /** when the reply comes, fetch the picture `base` + items[list][0][field] at once */
+  picture?: { base: string; list: string; field: string };
+}
+
+/** Where the head keeps an early request for the page's script. */
+export const EARLY_SLOT = '__dyEarly';
 
 /** A JS string literal for the script (also safe inside a script element). */
 function lit(text: string): string {
@@ -95,6 +113,27 @@ export function headScript(o: HeadScriptOptions): string {
       android
         ? `bridge("save_slipper",${version + 1});`
         : `try{w.localStorage.setItem(${lit(SLIDE_MARKER_KEY)},"${version + 1}")}catch(e){}`,
+    );
+  }
+  if (o.early && !android) {
+    const e = o.early;
+    parts.push(
+      // only an address with exactly one such parameter, as digits
+      'var eq=w.location.search.slice(1).split("&"),ev=[];',
+      `for(var j=0;j<eq.length;j++){if(eq[j].indexOf(${lit(e.from + '=')})===0)ev.push(eq[j].slice(${e.from.length + 1}))}`,
+      'if(ev.length===1&&/^\\d{1,12}$/.test(ev[0])){',
+      `var E=w.${EARLY_SLOT}={key:${lit(e.server + e.path + '?' + e.param + '=')}+ev[0]};`,
+      'var fin=function(ok,d){if(E.done)return;E.done=1;E.ok=ok;E.data=d;if(E.cb)E.cb()};',
+      `w.${EARLY_SLOT}_cb=function(d){fin(1,d);` +
+        (e.picture
+          ? `try{var L=d&&d.items&&d.items[${lit(e.picture.list)}],f=L&&L[0]&&L[0][${lit(e.picture.field)}];` +
+            `if(typeof f=="string"&&f){var im=new Image();im.fetchPriority="high";im.src=${lit(e.picture.base)}+f}}catch(x){}`
+          : '') +
+        '};',
+      'var es=document.createElement("script");es.async=true;',
+      'es.onerror=function(){fin(0)};es.onload=function(){fin(0)};',
+      `es.src=${lit(e.server + e.path + '?jsoncallback=' + EARLY_SLOT + '_cb&' + e.param + '=')}+ev[0];`,
+      '(document.head||h).appendChild(es)}',
     );
   }
   parts.push('})();');

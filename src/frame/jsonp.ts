@@ -1,4 +1,5 @@
 // JSONP transport: one script element and one callback name per request.
+import { EARLY_SLOT } from './headscript';
 
 export type Params = Record<string, string | number | boolean | null | undefined>;
 
@@ -32,8 +33,45 @@ export function buildAddress(url: string, callbackName: string, params: Params):
   return q ? base + '&' + q : base;
 }
 
+interface EarlySlot {
+  key: string;
+  done?: number;
+  ok?: number;
+  data?: unknown;
+  cb?: () => void;
+  taken?: boolean;
+}
+
+/** The request the page's head started for this very address, if any (once). */
+function takeEarly(url: string, params: Params): EarlySlot | undefined {
+  const e = (window as unknown as Record<string, EarlySlot | undefined>)[EARLY_SLOT];
+  if (!e || e.taken || !url.endsWith('jsoncallback=?')) return undefined;
+  if (e.key !== url.slice(0, -'jsoncallback=?'.length) + encodeParams(params)) return undefined;
+  e.taken = true;
+  return e;
+}
+
+/** Waits for an early request as for one of our own, with the same timeout. */
+function adopt(e: EarlySlot, timeout: number): Promise<JsonpOutcome> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (o: JsonpOutcome) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve(o);
+    };
+    const timer = setTimeout(() => finish({ kind: 'timeout' }), timeout);
+    const settle = () => finish(e.ok ? { kind: 'ok', data: e.data } : { kind: 'error' });
+    if (e.done) settle();
+    else e.cb = settle;
+  });
+}
+
 /** Sends one JSONP request; resolves once, with the reply, a timeout or an error. */
 export function jsonp(url: string, params: Params, timeout = 3000): Promise<JsonpOutcome> {
+  const early = takeEarly(url, params);
+  if (early) return adopt(early, timeout);
   return new Promise((resolve) => {
     const name = prefix + ++seq;
     const slots = window as unknown as Slots;

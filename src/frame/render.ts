@@ -3,7 +3,7 @@
 // its side menu, the screen's own markup and the footer. Pure: runs in Node.
 import { footerMarkup } from './footer.ts';
 import { DEFAULT_TITLES, headerMarkup } from './header.ts';
-import { headScript } from './headscript.ts';
+import { headScript, type EarlyRequest } from './headscript.ts';
 import type { Screen } from './screens.ts';
 
 export interface RenderOptions {
@@ -12,6 +12,25 @@ export interface RenderOptions {
   script: string;
   /** slide version of the build; the start screen's decision needs it */
   version?: number;
+  /** the main service's address, for requests a page starts from its head */
+  server?: string;
+  /** base address of product pictures */
+  proImage?: string;
+}
+
+/** The request a screen's head starts before its scripts have loaded (web build). */
+function early(screen: string, o: RenderOptions): EarlyRequest | undefined {
+  if (!o.server) return undefined;
+  if (screen === 'proshw') {
+    return {
+      server: o.server,
+      path: 'ajax/get_baby_pro_detail.php',
+      param: 'proid',
+      from: 'id',
+      picture: o.proImage ? { base: o.proImage, list: 'proimgarr', field: 'proimgsrc' } : undefined,
+    };
+  }
+  return undefined;
 }
 
 export const DEFAULT_TITLE = DEFAULT_TITLES.getmenubar_1;
@@ -33,6 +52,7 @@ function head(screen: Screen, o: RenderOptions, title: string): string {
     oldIeAlert: screen.header === 'getmenubar_1',
     guard: framed && screen.guard,
     startVersion: start ? (o.version ?? 1) : undefined,
+    early: early(screen.name, o),
   });
   return [
     '<meta charset="utf-8">',
