@@ -4,7 +4,7 @@ import { distDir, settingsDefine } from './build/settings.ts';
 import { generatePages, inlineStyles } from './build/pages.ts';
 
 const FRAME_CORE =
-  /[\\/]src[\\/]frame[\\/](config|bridge|helpers|headscript|boxes|jsonp|request|user|guard|cart|nav|page|frame|sidemenu)\.ts$|vite[\\/]preload-helper|rolldown[\\/]runtime/;
+  /[\\/]src[\\/]frame[\\/](config|bridge|escape|helpers|headscript|boxes|jsonp|request|user|guard|cart|nav|page|frame|sidemenu)\.ts$|vite[\\/]preload-helper|rolldown[\\/]runtime/;
 
 // `vite build --mode web` or `--mode android`; DY_TEST=1 adds the test harness
 // page and builds into .test-dist/.

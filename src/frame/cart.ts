@@ -132,3 +132,8 @@ export function delcart(id: string | number): string {
 export function getshopcartnum(): number {
   return readCart().reduce((n, e) => n + e.qty, 0);
 }
+
+/** The footer's cart badge shows the cart's count. */
+export function showCartCount(n: number = getshopcartnum()): void {
+  document.querySelectorAll('.foot_shopcart font').forEach((el) => (el.textContent = String(n)));
+}

@@ -5,7 +5,7 @@
 import './page';
 import '../../assets/frame.css';
 import { callBridge, isAndroid } from './bridge';
-import { getshopcartnum } from './cart';
+import { showCartCount } from './cart';
 import { config } from './config';
 import { cklogin } from './guard';
 import { IsPC, getUrlVars, pageName } from './helpers';
@@ -125,8 +125,7 @@ function bindFooter(): void {
   const footer = document.getElementById('footer');
   if (!footer) return;
   const pc = IsPC();
-  const cart = footer.querySelector('.foot_shopcart font');
-  if (cart) cart.textContent = String(getshopcartnum());
+  showCartCount();
 
   const p = getUrlVars().p;
   if (p !== undefined) {

@@ -4,6 +4,7 @@
 import { footerMarkup } from './footer.ts';
 import { DEFAULT_TITLES, headerMarkup } from './header.ts';
 import { headScript, type EarlyRequest } from './headscript.ts';
+import { escapeHtml } from './escape.ts';
 import type { Screen } from './screens.ts';
 
 export interface RenderOptions {
@@ -38,9 +39,6 @@ export const DEFAULT_TITLE = DEFAULT_TITLES.getmenubar_1;
 /** Screens that make the start screen's decision in their head. */
 export const START_SCREENS: readonly string[] = ['index', 'sliper'];
 
-export function escapeAttr(s: string): string {
-  return s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
 
 const KEYWORDS = '朵柚,朵柚好行为,母婴商城,婴儿奶粉,宝宝用品,孕妈妈,育儿,网上购物';
 
@@ -63,8 +61,8 @@ function head(screen: Screen, o: RenderOptions, title: string): string {
     '<meta name="apple-mobile-web-app-status-bar-style" content="black">',
     framed ? `<meta name="keywords" content="${KEYWORDS}">` : '',
     `<script>${script}</script>`,
-    `<title class="header_title">${escapeAttr(title)}</title>`,
-    `<script type="module" src="${escapeAttr(o.script)}"></script>`,
+    `<title class="header_title">${escapeHtml(title)}</title>`,
+    `<script type="module" src="${escapeHtml(o.script)}"></script>`,
   ]
     .filter(Boolean)
     .join('\n');
@@ -83,7 +81,7 @@ export function renderDocument(screen: Screen, body: string, o: RenderOptions): 
 <head>
 ${head(screen, o, title)}
 </head>
-<body class="screen-${escapeAttr(screen.name)}">
+<body class="screen-${escapeHtml(screen.name)}">
 ${content}
 </body>
 </html>

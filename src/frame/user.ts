@@ -1,7 +1,8 @@
 // The signed-in user kept on the device.
 import { bridgeText, callBridge, isAndroid } from './bridge';
+import { USER_ID_KEY } from './headscript';
 
-export const USER_ID_KEY = 'Myvelto_userID';
+export { USER_ID_KEY };
 export const USER_NAME_KEY = 'Myvelto_username';
 
 export interface StoredUser {

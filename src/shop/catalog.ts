@@ -183,7 +183,7 @@ export function checkoutScreen(isProduct: unknown): 'banlance' | 'pay_order' {
   return /^[+-]?\d+$/.test(s) && Number(s) === 0 ? 'banlance' : 'pay_order';
 }
 
-/** The footer's cart count shows `n`. */
-export function showCartCount(n: number): void {
-  document.querySelectorAll('.foot_shopcart font').forEach((el) => (el.textContent = String(n)));
-}
+export { showCartCount } from '../frame/cart';
+
+/** The element of the screen with this id. */
+export const $ = (id: string): HTMLElement => document.getElementById(id)!;

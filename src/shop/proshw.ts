@@ -7,6 +7,7 @@ import { config } from '../frame/config';
 import { IsNum, format_number } from '../frame/helpers';
 import { ajaxGet, api, isDone } from '../frame/request';
 import {
+  $,
   addressProductId,
   avatarOffset,
   count,
@@ -24,7 +25,6 @@ let record: ProductDetail | null = null;
 let sold: number | null = null;
 let slider: { update(): void } | null = null;
 
-const $ = (id: string) => document.getElementById(id)!;
 const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] => {
   const e = document.createElement(tag);
   if (cls) e.className = cls;

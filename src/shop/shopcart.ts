@@ -7,6 +7,7 @@ import { isAndroid } from '../frame/bridge';
 import { IsPC, format_number } from '../frame/helpers';
 import { ajaxGet, api } from '../frame/request';
 import {
+  $,
   checkoutItem,
   checkoutScreen,
   isDetail,
@@ -23,7 +24,6 @@ interface Line extends CartLine {
   radio?: HTMLInputElement;
 }
 
-const $ = (id: string) => document.getElementById(id)!;
 const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] => {
   const e = document.createElement(tag);
   if (cls) e.className = cls;

@@ -6,12 +6,11 @@ import { config } from '../frame/config';
 import { format_number, getUrlVars, safeDecode } from '../frame/helpers';
 import { jsonp } from '../frame/jsonp';
 import { api, directRequest } from '../frame/request';
-import { maskParticipant, txt } from './catalog';
+import { $, maskParticipant, txt } from './catalog';
 
 const vars = getUrlVars();
 const param = (name: string) => safeDecode(vars[name] ?? '');
 
-const $ = (id: string) => document.getElementById(id)!;
 const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] => {
   const e = document.createElement(tag);
   if (cls) e.className = cls;
