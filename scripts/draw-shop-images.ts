@@ -13,7 +13,7 @@ import {
   demoProducts,
   type Art,
   type DemoPicture,
-} from '../service/src/families/shop.ts';
+} from '../service/src/families/shop/demo-catalogue.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const proimg = join(root, 'service/proimg');

@@ -20,6 +20,13 @@ export type JsonpHandler = (q: Query, ctx: Ctx) => unknown;
 /** Writes the whole response itself (pages, posts, uploads). */
 export type RawHandler = (q: Query, ctx: Ctx, res: ServerResponse) => void | Promise<void>;
 
+/** A folder whose files are served as they are, under a path prefix. */
+export interface FileFolder {
+  dir: string;
+  /** seconds a browser may keep a file */
+  maxAge?: number;
+}
+
 export interface Family {
   name: string;
   /** CREATE TABLE statements, run on every start */
@@ -33,6 +40,8 @@ export interface Family {
   qeltest?: Record<string, JsonpHandler>;
   /** any origin: path to a handler that writes the response */
   raw?: Partial<Record<Origin, Record<string, RawHandler>>>;
+  /** any origin: path prefix (e.g. "proimg/") to a folder of files */
+  files?: Partial<Record<Origin, Record<string, FileFolder>>>;
   /** test-only paths on the main service, under "__test/" */
   test?: Record<string, JsonpHandler>;
 }

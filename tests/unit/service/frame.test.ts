@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hashPassword, verifyPassword } from '../../../service/src/password';
 import { Service } from '../../../service/src/server';
 import { families } from '../../../service/src/families';
@@ -68,6 +68,36 @@ describe('stand-in frame', () => {
     await fetch(main() + '__test/clear');
     expect((await fetch(main() + '__test/echo?jsoncallback=f')).status).toBe(200);
     expect((await fetch(main() + '__test/delay?path=x&ms=abc')).status).toBe(400);
+  });
+
+  it('answers a path that does not decode with 400 and one log line', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const bases = [main(), `http://127.0.0.1:${svc.bound.qel}/`, `http://127.0.0.1:${svc.bound.webhost}/`, `http://127.0.0.1:${svc.bound.apps[0]}/`];
+      for (const base of bases) {
+        const r = await fetch(base + 'ajax/%E0%A4%A.php?jsoncallback=f');
+        expect(r.status, base).toBe(400);
+      }
+      expect(error).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledTimes(bases.length);
+    } finally {
+      error.mockRestore();
+      warn.mockRestore();
+    }
+  });
+
+  it('serves pictures from their folder, under the faults set for their path', async () => {
+    const pic = main() + 'proimg/nopic.jpg';
+    const r = await fetch(pic);
+    expect([r.status, r.headers.get('content-type'), r.headers.get('cache-control')]).toEqual([200, 'image/jpeg', 'public, max-age=86400']);
+    expect((await fetch(pic, { method: 'HEAD' })).headers.get('content-length')).toBe(r.headers.get('content-length'));
+    await fetch(main() + '__test/fail?path=main:proimg/nopic.jpg');
+    expect((await fetch(pic)).status).toBe(500);
+    await fetch(main() + '__test/clear');
+    for (const bad of ['proimg/', 'proimg/..%2f..%2fpackage.json', 'proimg/%2e%2e/src/main.ts']) {
+      expect((await fetch(main() + bad)).status, bad).toBe(404);
+    }
   });
 
   it('serves the app folder and nothing outside it', async () => {

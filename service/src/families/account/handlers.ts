@@ -3,10 +3,11 @@
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { ServerResponse } from 'node:http';
-import type { Ctx, Family } from '../family';
-import { BadInput, type Query } from '../input';
-import { sendText } from '../jsonp';
-import { hashPassword, verifyPassword } from '../password';
+import type { Ctx, JsonpHandler, RawHandler } from '../../family';
+import { originBase } from '../../http/host';
+import { sendText } from '../../http/jsonp';
+import type { Query } from '../../input';
+import { hashPassword, verifyPassword } from '../../password';
 
 const USERID = /^\d{1,12}$/;
 const KEY = /^[0-9a-f]{32}$/;
@@ -27,7 +28,7 @@ export const SEND_WINDOW_MS = 60 * 60_000;
 /** Answer of a new feedback thread until the staff reply. */
 export const KEFU_PENDING = '客服：感谢您的反馈，我们会尽快回复。';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
+export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Local date-time text YYYY-MM-DD HH:MM:SS. */
 export function nowText(d = new Date()): string {
@@ -44,11 +45,11 @@ function key(q: Query): void {
   q.str('key', { required: true, re: KEY });
 }
 
-function userid(q: Query): number {
+export function userid(q: Query): number {
   return Number(q.str('userid', { required: true, re: USERID }));
 }
 
-interface UserRow {
+export interface UserRow {
   userid: number;
   mobile: string | null;
   email: string | null;
@@ -66,7 +67,7 @@ interface UserRow {
   advert: string | null;
 }
 
-function userById(db: Database.Database, id: number): UserRow | undefined {
+export function userById(db: Database.Database, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE userid = ?').get(id) as UserRow | undefined;
 }
 
@@ -321,18 +322,12 @@ function orderCounts(q: Query, db: Database.Database) {
   };
 }
 
-/** Base address of the origin the request came to, for the addresses of its pictures. */
-function originBase(ctx: Ctx): string {
-  const host = ctx.req.headers.host ?? '';
-  return /^[\w.-]+(:\d{1,5})?$/.test(host) ? `http://${host}/` : 'http://127.0.0.1/';
-}
-
 function avatar(q: Query, db: Database.Database, ctx: Ctx) {
   const u = userById(db, userid(q));
   if (!u) return { msg: 0 };
   if (!u.advert) return { msg: 1, advert: null };
   // kept as a path of this service, or (tests) as a whole address
-  return { msg: 1, advert: /^[a-z][a-z0-9+.-]*:/i.test(u.advert) ? u.advert : originBase(ctx) + u.advert };
+  return { msg: 1, advert: /^[a-z][a-z0-9+.-]*:/i.test(u.advert) ? u.advert : (originBase(ctx.req) ?? 'http://127.0.0.1/') + u.advert };
 }
 
 /** The demo avatar picture, drawn here. */
@@ -365,232 +360,28 @@ function postReceiver(_q: Query, ctx: Ctx, res: ServerResponse): void {
   res.end(ctx.req.method === 'POST' ? '收到：' + lines.join('&') : '请用表单提交');
 }
 
-/* ---------- demo data ---------- */
-
-function seed(db: Database.Database): void {
-  const addUser = db.prepare(
-    `INSERT INTO users (userid, mobile, email, NickName, password, regdate, lastlogindate, loginNum,
-       realName, usercard, prvincename, cityname, county, address, advert)
-     VALUES (@userid, @mobile, @email, @NickName, @password, @regdate, @lastlogindate, @loginNum,
-       @realName, @usercard, @prvincename, @cityname, @county, @address, @advert)`,
-  );
-  const pw = hashPassword(demoPassword);
-  addUser.run({
-    userid: 1,
-    mobile: '13800138000',
-    email: 'mama@example.com',
-    NickName: '柚子妈妈',
-    password: pw,
-    regdate: '2026-03-08 10:20:00',
-    lastlogindate: '2026-12-24 21:05:00',
-    loginNum: 12,
-    realName: '王晓柚',
-    usercard: '330106199001011234',
-    prvincename: '浙江省',
-    cityname: '杭州市',
-    county: '西湖区',
-    address: '文三路100号',
-    advert: DEMO_AVATAR,
-  });
-  addUser.run({
-    userid: 2,
-    mobile: '15912345678',
-    email: 'baba@example.com',
-    NickName: '豆豆爸',
-    password: pw,
-    regdate: '2026-05-01 09:00:00',
-    lastlogindate: null,
-    loginNum: 0,
-    realName: null,
-    usercard: null,
-    prvincename: null,
-    cityname: null,
-    county: null,
-    address: null,
-    advert: null,
-  });
-  const addMsg = db.prepare(`INSERT INTO messages (userid, MSNTITLE, MSNCONTENT, adddate, isread) VALUES (?, ?, ?, ?, ?)`);
-  addMsg.run(1, '欢迎来到朵柚', '朵柚陪你一起记录宝宝成长的每一天。', '2026-12-01 08:00:00', 1);
-  addMsg.run(1, '您的订单已发货', '订单已交给快递，请留意查收。', '2026-12-20 15:30:00', 0);
-  addMsg.run(1, '新品上架', '冬季婴儿保暖套装已上架，欢迎选购。', '2026-12-22 11:00:00', 0);
-  addMsg.run(1, '育儿小贴士', '宝宝睡前一小时减少剧烈活动，有助于入睡。', '2026-12-24 20:00:00', 0);
-
-  const addAdvice = db.prepare(
-    'INSERT INTO advice (adviceId, userid, advice, device, kefu, IsRelay, adddate) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  addAdvice.run(1, 2, '希望记录页面能加上夜间模式，晚上喂奶时看着不刺眼。', 'iPhone', '客服：夜间模式已在计划中，谢谢建议！', 1, '2026-12-10 22:10:00');
-  addAdvice.run(2, 1, '商品详情的图片能不能再大一点，看不清细节。', 'Windows', '客服：下个版本会支持放大查看。', 1, '2026-12-18 09:30:00');
-  const addReplay = db.prepare('INSERT INTO advice_replay (adviceId, userid, advice, device, adddate) VALUES (?, ?, ?, ?, ?)');
-  addReplay.run(1, 1, '同求夜间模式，半夜开灯太亮了。', 'Windows', '2026-12-11 08:00:00');
-
-  const addOrder = db.prepare('INSERT INTO account_orders (orderNum, userid, OrderState, reviewed) VALUES (?, ?, ?, ?)');
-  const orders: [string, string, number][] = [
-    ['D20261201001', '0', 0],
-    ['D20261203002', '1', 0],
-    ['D20261205003', '1', 0],
-    ['D20261208004', '2', 0],
-    ['D20261210005', '3', 1],
-    ['D20261212006', '3', 1],
-    ['D20261215007', '3', 0],
-    ['D20261216008', '-1', 0],
-  ];
-  for (const [n, s, r] of orders) addOrder.run(n, 1, s, r);
-}
-
-/* ---------- test controls ---------- */
-
-const testControls: Family['test'] = {
-  // The last code sent to a number (the text message of the stand-in).
-  smscode: (q, { db }) => {
-    const mobile = q.str('mobile', { required: true, max: 32 });
-    const r = db.prepare('SELECT code FROM sms_codes WHERE mobile = ?').get(mobile) as { code: string } | undefined;
-    const sent = db.prepare('SELECT COUNT(*) AS n FROM sms_sent WHERE mobile = ?').get(mobile) as { n: number };
-    return { code: r?.code ?? null, sent: sent.n };
+export const main: Record<string, JsonpHandler> = {
+  'ajax/reg.php': (q, { db }) => {
+    key(q);
+    const action = q.oneOf('action', ['login', 'reg'] as const);
+    return action === 'login' ? signIn(q, db) : register(q, db);
   },
-  // Makes a code older than its lifetime.
-  expirecode: (q, { db }) => {
-    const mobile = q.str('mobile', { required: true, max: 32 });
-    db.prepare('UPDATE sms_codes SET sent_at = sent_at - ? WHERE mobile = ?').run(CODE_LIFETIME_MS + 1000, mobile);
-    return { ok: true };
-  },
-  // Gives a user `n` more messages (newest last) or one with the given title and body.
-  addmessages: (q, { db }) => {
-    const id = userid(q);
-    const n = q.int('n', { min: 0, max: 200, def: 1 });
-    const title = q.str('title', { max: 500 });
-    const content = q.str('content', { max: 2000 });
-    const add = db.prepare('INSERT INTO messages (userid, MSNTITLE, MSNCONTENT, adddate, isread) VALUES (?, ?, ?, ?, ?)');
-    const read = q.int('read', { min: 0, max: 1, def: 0 });
-    db.transaction(() => {
-      for (let i = 1; i <= n; i++) {
-        const at = `2027-01-${pad2(1 + Math.floor(i / 24))} ${pad2(i % 24)}:00:00`;
-        add.run(id, title || `系统消息${i}`, content || `第${i}条消息的内容。`, at, read);
-      }
-    })();
-    return { ok: true };
-  },
-  clearmessages: (q, { db }) => {
-    db.prepare('DELETE FROM messages WHERE userid = ?').run(userid(q));
-    return { ok: true };
-  },
-  // Reads one user's record as the service keeps it (never the password).
-  user: (q, { db }) => {
-    const u = userById(db, userid(q));
-    if (!u) return null;
-    const { password: _pw, ...rest } = u;
-    return rest;
-  },
-  // Sets a user's avatar address as it is kept ("" for none).
-  setadvert: (q, { db }) => {
-    const advert = q.str('advert', { max: 500 });
-    db.prepare('UPDATE users SET advert = ? WHERE userid = ?').run(advert === '' ? null : advert, userid(q));
-    return { ok: true };
-  },
-  // Sets fields of a user's record directly (null for "null").
-  setuser: (q, { db }) => {
-    const id = userid(q);
-    for (const f of ['NickName', 'realName', 'regdate', 'lastlogindate', 'prvincename', 'cityname', 'county', 'address', 'email', 'usercard']) {
-      if (!q.has(f)) continue;
-      const v = q.raw[f];
-      if (v.length > 500) throw new BadInput('too long');
-      db.prepare(`UPDATE users SET ${f} = ? WHERE userid = ?`).run(v === 'null' ? null : v, id);
-    }
-    return { ok: true };
-  },
-  clearorders: (q, { db }) => {
-    db.prepare('DELETE FROM account_orders WHERE userid = ?').run(userid(q));
-    return { ok: true };
-  },
+  'sendmsn/SendMsn.php': (q, { db }) => sendCode(q, db),
+  'ajax/repassword.php': (q, { db }) => resetPassword(q, db),
+  'ajax/updatepass.php': (q, { db }) => changePassword(q, db),
+  'ajax/getUserInfo.php': (q, { db }) => userInfo(q, db),
+  'ajax/getinformation.php': (q, { db }) => messages(q, db),
+  'ajax/save_advice.php': (q, { db }) => feedback(q, db),
+  'ajax/get_orders_statics.php': (q, { db }) => orderCounts(q, db),
+  'ajax/getadvert.php': (q, ctx) => avatar(q, ctx.db, ctx),
 };
 
-export const account: Family = {
-  name: 'account',
-  schema: `
-    CREATE TABLE IF NOT EXISTS users (
-      userid INTEGER PRIMARY KEY AUTOINCREMENT,
-      mobile TEXT UNIQUE,
-      email TEXT,
-      NickName TEXT,
-      password TEXT NOT NULL,
-      regdate TEXT NOT NULL,
-      lastlogindate TEXT,
-      loginNum INTEGER NOT NULL DEFAULT 0,
-      realName TEXT,
-      usercard TEXT,
-      prvincename TEXT,
-      cityname TEXT,
-      county TEXT,
-      address TEXT,
-      qq TEXT,
-      mydesc TEXT,
-      advert TEXT
-    );
-    CREATE TABLE IF NOT EXISTS messages (
-      ID INTEGER PRIMARY KEY AUTOINCREMENT,
-      userid INTEGER NOT NULL,
-      MSNTITLE TEXT NOT NULL,
-      MSNCONTENT TEXT NOT NULL,
-      adddate TEXT NOT NULL,
-      isread INTEGER NOT NULL DEFAULT 0
-    );
-    CREATE TABLE IF NOT EXISTS sms_codes (
-      mobile TEXT PRIMARY KEY,
-      code TEXT NOT NULL,
-      sent_at INTEGER NOT NULL,
-      tries INTEGER NOT NULL DEFAULT 0
-    );
-    CREATE TABLE IF NOT EXISTS sms_sent (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      mobile TEXT NOT NULL,
-      sent_at INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS advice (
-      adviceId INTEGER PRIMARY KEY AUTOINCREMENT,
-      userid INTEGER NOT NULL,
-      advice TEXT NOT NULL,
-      device TEXT NOT NULL,
-      kefu TEXT NOT NULL,
-      IsRelay INTEGER NOT NULL DEFAULT 0,
-      adddate TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS advice_replay (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      adviceId INTEGER NOT NULL,
-      userid INTEGER NOT NULL,
-      advice TEXT NOT NULL,
-      device TEXT NOT NULL,
-      adddate TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS account_orders (
-      orderNum TEXT PRIMARY KEY,
-      userid INTEGER NOT NULL,
-      OrderState TEXT NOT NULL,
-      reviewed INTEGER NOT NULL DEFAULT 0
-    );`,
-  seed,
+export const raw: Partial<Record<'main' | 'webhost', Record<string, RawHandler>>> = {
   main: {
-    'ajax/reg.php': (q, { db }) => {
-      key(q);
-      const action = q.oneOf('action', ['login', 'reg'] as const);
-      return action === 'login' ? signIn(q, db) : register(q, db);
-    },
-    'sendmsn/SendMsn.php': (q, { db }) => sendCode(q, db),
-    'ajax/repassword.php': (q, { db }) => resetPassword(q, db),
-    'ajax/updatepass.php': (q, { db }) => changePassword(q, db),
-    'ajax/getUserInfo.php': (q, { db }) => userInfo(q, db),
-    'ajax/getinformation.php': (q, { db }) => messages(q, db),
-    'ajax/save_advice.php': (q, { db }) => feedback(q, db),
-    'ajax/get_orders_statics.php': (q, { db }) => orderCounts(q, db),
-    'ajax/getadvert.php': (q, ctx) => avatar(q, ctx.db, ctx),
+    [DEMO_AVATAR]: (_q, _ctx, res) => sendSvg(res, AVATAR_SVG),
   },
-  raw: {
-    main: {
-      [DEMO_AVATAR]: (_q, _ctx, res) => sendSvg(res, AVATAR_SVG),
-    },
-    webhost: {
-      'post.php': postReceiver,
-      'download/duoyou.apk': (_q, _ctx, res) => sendText(res, 404, '安装包暂未发布'),
-    },
+  webhost: {
+    'post.php': postReceiver,
+    'download/duoyou.apk': (_q, _ctx, res) => sendText(res, 404, '安装包暂未发布'),
   },
-  test: testControls,
 };

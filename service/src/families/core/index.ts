@@ -1,6 +1,6 @@
 // Paths every test relies on.
 import type { ServerResponse } from 'node:http';
-import type { Family } from '../family';
+import type { Family } from '../../family';
 
 function page(res: ServerResponse, title: string, text: string): void {
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });

@@ -1,0 +1,28 @@
+// Accounts: sign-in, registration, codes, profile, messages, feedback, order
+// counts and avatars.
+import type { Family } from '../../family';
+import { main, raw } from './handlers';
+import { schema } from './schema';
+import { seed } from './seed';
+import { testControls } from './test-paths';
+
+export {
+  CODE_LIFETIME_MS,
+  CODE_TRIES,
+  DEMO_AVATAR,
+  KEFU_PENDING,
+  RESET_TEMPLATE,
+  SEND_LIMIT,
+  SEND_WINDOW_MS,
+  demoPassword,
+  nowText,
+} from './handlers';
+
+export const account: Family = {
+  name: 'account',
+  schema,
+  seed,
+  main,
+  raw,
+  test: testControls,
+};

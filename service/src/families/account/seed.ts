@@ -1,0 +1,74 @@
+// Demo accounts, messages, feedback threads and orders.
+import type Database from 'better-sqlite3';
+import { hashPassword } from '../../password';
+import { DEMO_AVATAR, demoPassword } from './handlers';
+
+export function seed(db: Database.Database): void {
+  const addUser = db.prepare(
+    `INSERT INTO users (userid, mobile, email, NickName, password, regdate, lastlogindate, loginNum,
+       realName, usercard, prvincename, cityname, county, address, advert)
+     VALUES (@userid, @mobile, @email, @NickName, @password, @regdate, @lastlogindate, @loginNum,
+       @realName, @usercard, @prvincename, @cityname, @county, @address, @advert)`,
+  );
+  const pw = hashPassword(demoPassword);
+  addUser.run({
+    userid: 1,
+    mobile: '13800138000',
+    email: 'mama@example.com',
+    NickName: '柚子妈妈',
+    password: pw,
+    regdate: '2026-03-08 10:20:00',
+    lastlogindate: '2026-12-24 21:05:00',
+    loginNum: 12,
+    realName: '王晓柚',
+    usercard: '330106199001011234',
+    prvincename: '浙江省',
+    cityname: '杭州市',
+    county: '西湖区',
+    address: '文三路100号',
+    advert: DEMO_AVATAR,
+  });
+  addUser.run({
+    userid: 2,
+    mobile: '15912345678',
+    email: 'baba@example.com',
+    NickName: '豆豆爸',
+    password: pw,
+    regdate: '2026-05-01 09:00:00',
+    lastlogindate: null,
+    loginNum: 0,
+    realName: null,
+    usercard: null,
+    prvincename: null,
+    cityname: null,
+    county: null,
+    address: null,
+    advert: null,
+  });
+  const addMsg = db.prepare(`INSERT INTO messages (userid, MSNTITLE, MSNCONTENT, adddate, isread) VALUES (?, ?, ?, ?, ?)`);
+  addMsg.run(1, '欢迎来到朵柚', '朵柚陪你一起记录宝宝成长的每一天。', '2026-12-01 08:00:00', 1);
+  addMsg.run(1, '您的订单已发货', '订单已交给快递，请留意查收。', '2026-12-20 15:30:00', 0);
+  addMsg.run(1, '新品上架', '冬季婴儿保暖套装已上架，欢迎选购。', '2026-12-22 11:00:00', 0);
+  addMsg.run(1, '育儿小贴士', '宝宝睡前一小时减少剧烈活动，有助于入睡。', '2026-12-24 20:00:00', 0);
+
+  const addAdvice = db.prepare(
+    'INSERT INTO advice (adviceId, userid, advice, device, kefu, IsRelay, adddate) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  addAdvice.run(1, 2, '希望记录页面能加上夜间模式，晚上喂奶时看着不刺眼。', 'iPhone', '客服：夜间模式已在计划中，谢谢建议！', 1, '2026-12-10 22:10:00');
+  addAdvice.run(2, 1, '商品详情的图片能不能再大一点，看不清细节。', 'Windows', '客服：下个版本会支持放大查看。', 1, '2026-12-18 09:30:00');
+  const addReplay = db.prepare('INSERT INTO advice_replay (adviceId, userid, advice, device, adddate) VALUES (?, ?, ?, ?, ?)');
+  addReplay.run(1, 1, '同求夜间模式，半夜开灯太亮了。', 'Windows', '2026-12-11 08:00:00');
+
+  const addOrder = db.prepare('INSERT INTO account_orders (orderNum, userid, OrderState, reviewed) VALUES (?, ?, ?, ?)');
+  const orders: [string, string, number][] = [
+    ['D20261201001', '0', 0],
+    ['D20261203002', '1', 0],
+    ['D20261205003', '1', 0],
+    ['D20261208004', '2', 0],
+    ['D20261210005', '3', 1],
+    ['D20261212006', '3', 1],
+    ['D20261215007', '3', 0],
+    ['D20261216008', '-1', 0],
+  ];
+  for (const [n, s, r] of orders) addOrder.run(n, 1, s, r);
+}
