@@ -1,0 +1,424 @@
+// A thin wrapper over ECharts: screens describe a chart in the terms they use
+// (column or line form, per-point colours and marker sizes, rotated value
+// labels, stack totals, a tooltip with a crosshair, a gauge with colour bands)
+// and `drawChart` maps that onto an ECharts option. Import this module with a
+// dynamic import, so only the screens that draw a chart load the library.
+import * as echarts from 'echarts/core';
+import { BarChart, GaugeChart, LineChart } from 'echarts/charts';
+import {
+  AxisPointerComponent,
+  GridComponent,
+  LegendComponent,
+  TitleComponent,
+  ToolboxComponent,
+  TooltipComponent,
+} from 'echarts/components';
+import { SVGRenderer } from 'echarts/renderers';
+import { escapeHtml } from '../core/escape';
+import './chart.css';
+
+echarts.use([
+  BarChart,
+  LineChart,
+  GaugeChart,
+  GridComponent,
+  TooltipComponent,
+  AxisPointerComponent,
+  TitleComponent,
+  LegendComponent,
+  ToolboxComponent,
+  SVGRenderer,
+]);
+
+/** "spline" is a line with smoothed curves. */
+export type ChartForm = 'column' | 'line' | 'spline';
+
+export interface ChartPoint {
+  y: number | null;
+  color?: string;
+  /** marker radius in px */
+  radius?: number;
+  /** the point's own name, handed to the tooltip */
+  name?: string;
+}
+
+export interface ChartSeries {
+  name: string;
+  data: ReadonlyArray<number | null | ChartPoint>;
+  color?: string;
+  /** the chart's form unless set */
+  form?: ChartForm;
+  /** marker radius of every point; 0 draws no markers */
+  markerRadius?: number;
+  lineWidth?: number;
+}
+
+/** A text segment of a tooltip line; `{ b }` is written in bold. */
+export type TipText = string | { b: string };
+export type TipLine = TipText | TipText[];
+
+export interface TipPoint {
+  series: string;
+  value: number | null;
+  name?: string;
+}
+
+export interface ValueLabels {
+  /** degrees, negative turns counter-clockwise (text read upwards at -90) */
+  rotate?: number;
+  /** which end of the text stands at the point */
+  align?: 'left' | 'center' | 'right';
+  /** px across and down from the point */
+  x?: number;
+  y?: number;
+  fontSize?: number;
+  color?: string;
+}
+
+export interface XYChart {
+  kind: 'xy';
+  form: ChartForm;
+  categories: readonly string[];
+  series: readonly ChartSeries[];
+  title?: { text: string; color?: string; align?: 'left' | 'center' };
+  subtitle?: string;
+  /** a value label on every point */
+  labels?: ValueLabels;
+  /** columns of all series stacked in one column per category */
+  stacked?: boolean;
+  /** stack totals in bold above (and below, for negative parts) the stacks */
+  stackTotals?: { color?: string };
+  /** share of a category's width left free on each side of its column */
+  groupPadding?: number;
+  /** horizontal grid lines */
+  gridLine?: { color: string; width: number };
+  /** light vertical grid lines at the categories */
+  categoryGrid?: boolean;
+  /** a line at value 0 */
+  zeroLine?: { color: string; width: number };
+  tooltip?: {
+    /** every series at the hovered category in one tooltip */
+    shared?: boolean;
+    crosshair?: { color: string; width: number };
+    lines(category: string, points: TipPoint[]): TipLine[];
+  };
+  legend?: boolean;
+  /** plot margins in px */
+  margin?: { top?: number; right?: number; bottom?: number; left?: number };
+  /** the library's picture export menu */
+  exportMenu?: boolean;
+}
+
+export interface GaugeBand {
+  from: number;
+  to: number;
+  color: string;
+}
+
+export interface GaugeChart {
+  kind: 'gauge';
+  min: number;
+  max: number;
+  value: number;
+  bands: readonly GaugeBand[];
+  /** degrees from the top, clockwise positive; the arc runs from start to end */
+  startAngle?: number;
+  endAngle?: number;
+  /** about one tick per this many px of arc */
+  tickSpacing?: number;
+  seriesName?: string;
+}
+
+export type ChartSpec = XYChart | GaugeChart;
+
+type Option = Record<string, unknown>;
+
+const TOTAL_SERIES = '\u0000total';
+
+function pointOf(p: number | null | ChartPoint): ChartPoint {
+  return typeof p === 'object' && p !== null ? p : { y: p };
+}
+
+function tipHtml(lines: TipLine[]): string {
+  const segment = (s: TipText) => (typeof s === 'string' ? escapeHtml(s) : `<b>${escapeHtml(s.b)}</b>`);
+  return lines.map((line) => (Array.isArray(line) ? line.map(segment).join('') : segment(line))).join('<br>');
+}
+
+/** Sums of the positive and of the negative values of each category. */
+export function stackTotals(series: readonly ChartSeries[], count: number): { up: (number | null)[]; down: (number | null)[] } {
+  const up: (number | null)[] = [];
+  const down: (number | null)[] = [];
+  for (let i = 0; i < count; i++) {
+    let pos: number | null = null;
+    let neg: number | null = null;
+    for (const s of series) {
+      const y = pointOf(s.data[i] ?? null).y;
+      if (y === null || !Number.isFinite(y)) continue;
+      if (y < 0) neg = (neg ?? 0) + y;
+      else pos = (pos ?? 0) + y;
+    }
+    up.push(pos);
+    down.push(neg);
+  }
+  return { up, down };
+}
+
+// ECharts turns labels counter-clockwise for positive angles; the spec's
+// angles turn clockwise. A label turned by ±90 reads along the column, so its
+// "align" end is where it meets the point.
+function labelOption(labels: ValueLabels): Option {
+  const rotate = -(labels.rotate ?? 0);
+  // the library applies the offset in the turned frame; ours is the page's
+  const a = (rotate * Math.PI) / 180;
+  const dx = labels.x ?? 0;
+  const dy = labels.y ?? 0;
+  const offset = [dx * Math.cos(a) - dy * Math.sin(a), dx * Math.sin(a) + dy * Math.cos(a)].map((v) => Math.round(v * 100) / 100 || 0);
+  return {
+    show: true,
+    position: 'top',
+    rotate,
+    align: labels.align ?? 'center',
+    verticalAlign: 'middle',
+    offset,
+    fontSize: labels.fontSize ?? 12,
+    color: labels.color ?? '#333',
+    formatter: (p: { value: unknown }) => {
+      const v = Array.isArray(p.value) ? p.value[1] : p.value;
+      return v === null || v === undefined || v === '' ? '' : String(v);
+    },
+  };
+}
+
+function seriesOption(spec: XYChart, s: ChartSeries): Option {
+  const form = s.form ?? spec.form;
+  const radius = s.markerRadius;
+  const data = s.data.map((raw) => {
+    const p = pointOf(raw);
+    const item: Option = { value: p.y };
+    if (p.name !== undefined) item.name = p.name;
+    if (p.color) item.itemStyle = { color: p.color };
+    if (p.radius !== undefined && form !== 'column') item.symbolSize = p.radius * 2;
+    return item;
+  });
+  const out: Option = { type: form === 'column' ? 'bar' : 'line', name: s.name, data };
+  if (s.color) out.itemStyle = { color: s.color };
+  if (form === 'column') {
+    out.itemStyle = { ...(out.itemStyle as Option | undefined), borderWidth: 1, borderColor: '#fff' };
+    if (spec.stacked) out.stack = 'all';
+    out.barGap = '0%';
+    if (spec.groupPadding !== undefined) out.barCategoryGap = `${Math.round(spec.groupPadding * 200)}%`;
+  } else {
+    out.smooth = form === 'spline';
+    out.lineStyle = { width: s.lineWidth ?? 2, ...(s.color ? { color: s.color } : {}) };
+    out.showSymbol = radius !== 0;
+    out.symbol = 'circle';
+    out.symbolSize = (radius ?? 4) * 2;
+    out.emphasis = { lineStyle: { width: s.lineWidth ?? 2 } };
+    if (radius === 0) out.emphasis = { disabled: true };
+  }
+  if (spec.labels) out.label = labelOption(spec.labels);
+  return out;
+}
+
+function totalSeries(spec: XYChart): Option[] {
+  if (!spec.stackTotals) return [];
+  const { up, down } = stackTotals(spec.series, spec.categories.length);
+  const label = (position: 'top' | 'bottom'): Option => ({
+    show: true,
+    position,
+    fontWeight: 'bold',
+    color: spec.stackTotals?.color ?? '#666',
+    formatter: (p: { value: unknown }) => (p.value === null || p.value === undefined ? '' : String(p.value)),
+  });
+  const invisible = (data: (number | null)[], position: 'top' | 'bottom'): Option => ({
+    type: 'line',
+    name: TOTAL_SERIES,
+    data,
+    symbol: 'circle',
+    symbolSize: 1,
+    showSymbol: true,
+    lineStyle: { width: 0, color: 'transparent' },
+    itemStyle: { color: 'transparent' },
+    label: label(position),
+    silent: true,
+    tooltip: { show: false },
+    emphasis: { disabled: true },
+    z: 5,
+  });
+  const out = [invisible(up, 'top')];
+  if (down.some((v) => v !== null)) out.push(invisible(down, 'bottom'));
+  return out;
+}
+
+function tooltipOption(spec: XYChart): Option | undefined {
+  const tip = spec.tooltip;
+  if (!tip) return undefined;
+  const pointer = tip.crosshair
+    ? { type: 'line', lineStyle: { color: tip.crosshair.color, width: tip.crosshair.width }, label: { show: false } }
+    : { type: 'none' };
+  type Param = { seriesName: string; value: unknown; name: string; dataIndex: number; data?: { name?: string } };
+  const toPoint = (p: Param): TipPoint => ({
+    series: p.seriesName,
+    value: typeof p.value === 'number' ? p.value : null,
+    name: p.data?.name,
+  });
+  return {
+    trigger: tip.shared ? 'axis' : 'item',
+    axisPointer: pointer,
+    confine: true,
+    formatter: (params: Param | Param[]) => {
+      const list = (Array.isArray(params) ? params : [params]).filter((p) => p.seriesName !== TOTAL_SERIES);
+      const first = list[0];
+      if (!first) return '';
+      const category = spec.categories[first.dataIndex] ?? '';
+      return tipHtml(tip.lines(category, list.map(toPoint)));
+    },
+  };
+}
+
+/** The ECharts option of a chart. */
+export function chartOption(spec: ChartSpec): Option {
+  return spec.kind === 'gauge' ? gaugeOption(spec, 120) : xyOption(spec);
+}
+
+function xyOption(spec: XYChart): Option {
+  const m = spec.margin ?? {};
+  const titled = Boolean(spec.title?.text || spec.subtitle);
+  const option: Option = {
+    animation: false,
+    textStyle: { fontFamily: 'system-ui, PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif' },
+    grid: {
+      top: m.top ?? (titled ? 56 : spec.legend ? 36 : 28),
+      right: m.right ?? 12,
+      bottom: m.bottom ?? 28,
+      left: m.left ?? 40,
+    },
+    xAxis: {
+      type: 'category',
+      data: [...spec.categories],
+      axisTick: { alignWithLabel: true },
+      splitLine: { show: Boolean(spec.categoryGrid), lineStyle: { color: '#e6e6e6' } },
+      axisPointer: tooltipOption(spec) ? undefined : { show: false },
+    },
+    yAxis: {
+      type: 'value',
+      scale: spec.form !== 'column' && !spec.stacked,
+      splitLine: { show: true, lineStyle: { color: spec.gridLine?.color ?? '#e6e6e6', width: spec.gridLine?.width ?? 1 } },
+    },
+    series: [...spec.series.map((s) => seriesOption(spec, s)), ...totalSeries(spec)],
+  };
+  if (spec.zeroLine) {
+    (option.yAxis as Option).axisLine = { show: true, onZero: true, lineStyle: spec.zeroLine };
+    (option.xAxis as Option).axisLine = { onZero: true, lineStyle: spec.zeroLine };
+  }
+  if (titled) {
+    option.title = {
+      text: spec.title?.text ?? '',
+      subtext: spec.subtitle ?? '',
+      left: spec.title?.align === 'left' ? 8 : 'center',
+      textStyle: { color: spec.title?.color ?? '#333', fontSize: 15 },
+    };
+  }
+  const tooltip = tooltipOption(spec);
+  option.tooltip = tooltip ?? { show: false };
+  if (spec.legend) {
+    option.legend = { data: spec.series.map((s) => s.name), top: titled ? 42 : 4, itemWidth: 14, itemHeight: 8 };
+  }
+  if (spec.exportMenu) {
+    option.toolbox = { feature: { saveAsImage: { title: '保存图片' } }, right: 8 };
+  }
+  return option;
+}
+
+/**
+ * Ticks of a gauge: about one per `spacing` px of arc on a dial of `radius`
+ * px, preferring a whole-number step so that the labels read well.
+ */
+export function gaugeSplits(radius: number, sweep: number, spacing: number, span = 0): number {
+  const arc = (Math.abs(sweep) / 360) * 2 * Math.PI * radius;
+  const target = Math.max(2, Math.round(arc / spacing));
+  if (span <= 0) return target;
+  let best = target;
+  let bestCost = Infinity;
+  for (let n = 2; n <= target * 2; n++) {
+    const step = span / n;
+    const whole = Math.abs(step - Math.round(step)) < 1e-9;
+    const tenths = Math.abs(step * 10 - Math.round(step * 10)) < 1e-9;
+    if (!tenths) continue;
+    const cost = Math.abs(n - target) + (whole ? 0 : 3);
+    if (cost < bestCost) [best, bestCost] = [n, cost];
+  }
+  return best;
+}
+
+function gaugeOption(spec: GaugeChart, radius: number): Option {
+  const start = spec.startAngle ?? -150;
+  const end = spec.endAngle ?? 150;
+  const span = spec.max - spec.min;
+  const splits = gaugeSplits(radius * 0.9, end - start, spec.tickSpacing ?? 30, span);
+  const step = span / splits;
+  const stops = [...spec.bands]
+    .sort((a, b) => a.to - b.to)
+    .map((b) => [Math.min(1, Math.max(0, (b.to - spec.min) / span)), b.color]);
+  if (stops.length === 0) stops.push([1, '#ccc']);
+  else stops[stops.length - 1][0] = 1;
+  const value = Math.min(spec.max, Math.max(spec.min, spec.value));
+  return {
+    animation: false,
+    series: [
+      {
+        type: 'gauge',
+        name: spec.seriesName ?? 'Speed',
+        // ECharts measures from the right, counter-clockwise
+        startAngle: 90 - start,
+        endAngle: 90 - end,
+        min: spec.min,
+        max: spec.max,
+        splitNumber: splits,
+        radius: '92%',
+        center: ['50%', '55%'],
+        axisLine: { lineStyle: { width: 8, color: stops } },
+        axisTick: { show: false },
+        splitLine: { distance: 0, length: 10, lineStyle: { width: 0.5, color: '#666' } },
+        axisLabel: {
+          distance: 12,
+          fontSize: 8,
+          color: '#6D869F',
+          rotate: 'tangential',
+          formatter: (v: number) => {
+            const i = Math.round((v - spec.min) / step);
+            return i % 2 === 0 ? String(Math.round(v * 10) / 10) : '';
+          },
+        },
+        pointer: { length: '72%', width: 3, itemStyle: { color: '#444' } },
+        anchor: { show: true, size: 8, itemStyle: { color: '#444' } },
+        title: { show: false },
+        detail: { show: false },
+        data: [{ value }],
+      },
+    ],
+  };
+}
+
+export interface ChartHandle {
+  resize(): void;
+  dispose(): void;
+}
+
+/** Draws the chart into `el`, which has its size already. */
+export function drawChart(el: HTMLElement, spec: ChartSpec): ChartHandle {
+  const chart = echarts.init(el, undefined, { renderer: 'svg' });
+  const option = spec.kind === 'gauge' ? gaugeOption(spec, Math.min(el.clientWidth, el.clientHeight) / 2 || 60) : xyOption(spec);
+  chart.setOption(option);
+  el.dataset.chartForm = spec.kind === 'gauge' ? 'gauge' : spec.form;
+  return { resize: () => chart.resize(), dispose: () => chart.dispose() };
+}
+
+/** Renders the chart to SVG text without a page (tests, pictures made by scripts). */
+export function renderChartSvg(spec: ChartSpec, width: number, height: number): string {
+  const chart = echarts.init(null, undefined, { renderer: 'svg', ssr: true, width, height });
+  chart.setOption(spec.kind === 'gauge' ? gaugeOption(spec, Math.min(width, height) / 2) : xyOption(spec));
+  const svg = chart.renderToSVGString();
+  chart.dispose();
+  return svg;
+}
