@@ -1,6 +1,10 @@
 import type { Family } from '../family';
 import { account } from './account';
+import { community } from './community';
 import { core } from './core';
+import { credit } from './credit';
+import { orders } from './orders';
+import { receivingFamily } from './receiving';
 import { shop } from './shop';
 
-export const families: Family[] = [core, account, shop];
+export const families: Family[] = [core, account, shop, receivingFamily, orders, credit, community];

@@ -1,0 +1,82 @@
+// Orders: paths, reply shapes and the money and order-number rules the app
+// and the stand-in share.
+
+export const DELIVERY_FEE_PATH = 'ajax/calcudelivery.php';
+export const SAVE_ORDER_PATH = 'ajax/save_mobileorder.php';
+export const ORDER_NOTICE_PATH = 'ajax/orderemail.php';
+export const DIRECT_NOTICE_PATH = 'ajax/sendLetter.php';
+export const ORDERS_PATH = 'ajax/get_orders.php';
+export const ORDER_DETAIL_PATH = 'ajax/get_orderdetail.php';
+
+/** Payment pages: two on the main service, one on the maker's web host. */
+export const ALIPAY_PAGE = 'ws_wap_pay/index.php';
+export const UNIONPAY_PAGE = 'upacp_sdk_php/index.php';
+export const BILL99_PAGE = 'kelpo_temp/99bill/mindex.php';
+
+/** An order number: one upper-case letter, then the millisecond time. */
+export const ORDER_NUMBER = /^[A-Z]\d{1,15}$/;
+
+/** Payment channels. */
+export const PAY_CHANNELS = [1, 2, 3, 10] as const;
+export type PayChannel = (typeof PAY_CHANNELS)[number];
+
+export const ORDER_STATES = ['-1', '0', '1', '2', '3'] as const;
+export type OrderState = (typeof ORDER_STATES)[number];
+
+export interface FeeReply {
+  prv?: number | string;
+  msg?: number | string;
+}
+
+/* ---------- money ---------- */
+
+/**
+ * A money value (number or decimal text) in whole fen; NaN when it is not
+ * one. Rounds to the nearest fen, so 19.9 is 1990 and not 1989.
+ */
+export function toFen(v: unknown): number {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  if (!/^-?\d+(\.\d+)?(e-?\d+)?$/i.test(text)) return NaN;
+  return Math.round(Number(text) * 100);
+}
+
+/** Whole fen as a yuan text with two decimals: 5970 gives "59.70". */
+export function fenText(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const a = Math.abs(Math.round(fen));
+  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
+}
+
+/** (unit price + customs fee) × quantity, in fen; a missing customs fee is 0. */
+export function itemFen(price: unknown, customs: unknown, qty: number): number {
+  const c = customs === undefined || customs === null || customs === '' ? 0 : toFen(customs);
+  return (toFen(price) + c) * qty;
+}
+
+/* ---------- the goods of an order ---------- */
+
+export interface OrderItem {
+  proid: number;
+  qty: number;
+  /** IsBox and IsProduct as handed over ("" when the item had none) */
+  isBox: string;
+  isProduct: string;
+}
+
+/**
+ * The `pro` of a saved order: items joined by "!", each product id and
+ * quantity, then optionally IsBox and IsProduct, joined by "_". Null when
+ * any item is malformed.
+ */
+export function parseOrderPro(pro: string): OrderItem[] | null {
+  if (pro === '' || pro.length > 2000) return null;
+  const out: OrderItem[] = [];
+  for (const part of pro.split('!')) {
+    const m = /^(\d{1,12})_(\d{1,4})(?:_(\d{0,3})(?:_(\d{0,3}))?)?$/.exec(part);
+    if (!m) return null;
+    const qty = Number(m[2]);
+    if (qty < 1) return null;
+    out.push({ proid: Number(m[1]), qty, isBox: m[3] ?? '', isProduct: m[4] ?? '' });
+  }
+  return out;
+}
