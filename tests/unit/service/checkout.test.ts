@@ -162,7 +162,7 @@ describe('order store', () => {
     ['a credit channel with online payment', { zhifu: 10 }, 0],
   ])('with %s answers msg %s', async (_what, change, msg) => {
     expect(await save(change)).toEqual({ msg });
-    expect((await stored(Number(change.userid ?? 1))).length).toBe(msg);
+    expect((await stored(Number((change as P).userid ?? 1))).length).toBe(msg);
   });
 
   it('takes a retry of the same number as saved and refuses the number to another user', async () => {
