@@ -1,0 +1,52 @@
+// Payment channels and order states: names, texts, colours, and where a
+// payment goes on each build.
+import { ALIPAY_PAGE, BILL99_PAGE, UNIONPAY_PAGE } from '../../../contract/orders';
+
+const CHANNEL_NAMES: Record<string, string> = { '1': '支付宝', '2': '银联在线', '3': '快钱', '10': '信用账户' };
+
+/** A channel's name by its code as text; "" for any other code. */
+export const getzhifuStr = (code: string): string => CHANNEL_NAMES[code] ?? '';
+
+export const ORDER_STATE_TEXT: Record<string, { text: string; colour?: string }> = {
+  '-1': { text: '取消了订单。' },
+  '0': { text: '提交了订单，等待支付', colour: '#f07a08' },
+  '1': { text: '支付了订单，等待发货', colour: '#e42b00' },
+  '2': { text: '商家已发货，等待收货', colour: '#e42b00' },
+  '3': { text: '已收货，交易完成', colour: '#24ba60' },
+};
+
+/** The channels a payment screen offers, in order, with the preselected first. */
+export interface ChannelChoice {
+  code: 1 | 2;
+  title: string;
+  picture: string;
+}
+
+const ALIPAY: ChannelChoice = { code: 1, title: '支付宝', picture: 'images/pay_zhifubao.svg' };
+const UNIONPAY: ChannelChoice = { code: 2, title: '银联', picture: 'images/pay_yinlian.svg' };
+
+/** `payment` offers only UnionPay inside WeChat; the direct order offers both, UnionPay first. */
+export function offeredChannels(weixin: boolean, screen: 'payment' | 'pay_order'): ChannelChoice[] {
+  if (!weixin) return [ALIPAY, UNIONPAY];
+  return screen === 'payment' ? [UNIONPAY] : [UNIONPAY, ALIPAY];
+}
+
+export type PayTarget =
+  | { kind: 'page'; href: string }
+  | { kind: 'native'; channel: 'zhifubao' | 'yinglian' }
+  | { kind: 'dialog'; src: string }
+  | { kind: 'none' };
+
+/** Reads a channel given as text or number as a whole number. */
+export const channelOf = (pay: unknown): number => parseInt(String(pay), 10);
+
+/** Where `payorder(order, pay)` goes. */
+export function payTarget(order: string, pay: unknown, o: { android: boolean; server: string; webhost: string }): PayTarget {
+  const ch = channelOf(pay);
+  if (ch === 1 || ch === 2) {
+    if (o.android) return { kind: 'native', channel: ch === 1 ? 'zhifubao' : 'yinglian' };
+    return { kind: 'page', href: `${o.server}${ch === 1 ? ALIPAY_PAGE : UNIONPAY_PAGE}?order=${encodeURIComponent(order)}&plat=web` };
+  }
+  if (ch === 3) return { kind: 'dialog', src: `${o.webhost}${BILL99_PAGE}?order=${encodeURIComponent(order)}` };
+  return { kind: 'none' };
+}
