@@ -4,7 +4,8 @@ import { community } from './community';
 import { core } from './core';
 import { credit } from './credit';
 import { orders } from './orders';
+import { qelFamily } from './qel';
 import { receivingFamily } from './receiving';
 import { shop } from './shop';
 
-export const families: Family[] = [core, account, shop, receivingFamily, orders, credit, community];
+export const families: Family[] = [core, account, shop, receivingFamily, orders, credit, community, qelFamily];
