@@ -100,7 +100,8 @@ export interface XYChart {
     /** every series at the hovered category in one tooltip */
     shared?: boolean;
     crosshair?: { color: string; width: number };
-    lines(category: string, points: TipPoint[]): TipLine[];
+    /** `index` is the category's position (categories may repeat) */
+    lines(category: string, points: TipPoint[], index: number): TipLine[];
   };
   legend?: boolean;
   /** plot margins in px */
@@ -271,7 +272,7 @@ function tooltipOption(spec: XYChart): Option | undefined {
       const first = list[0];
       if (!first) return '';
       const category = spec.categories[first.dataIndex] ?? '';
-      return tipHtml(tip.lines(category, list.map(toPoint)));
+      return tipHtml(tip.lines(category, list.map(toPoint), first.dataIndex));
     },
   };
 }
