@@ -1,0 +1,70 @@
+// Shared pieces of the knowledge content generators: the plain-text source
+// format and the character references the shipped markup uses.
+
+export interface Section {
+  heading: string;
+  paras: string[];
+}
+
+export interface SourceArticle {
+  title: string;
+  sections: Section[];
+}
+
+/**
+ * Source form: "= title" opens an article, "# heading" a section, every other
+ * non-empty line is a paragraph of the current section.
+ */
+export function parseArticles(text: string): SourceArticle[] {
+  const out: SourceArticle[] = [];
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line) continue;
+    if (line.startsWith('= ')) out.push({ title: line.slice(2).trim(), sections: [] });
+    else if (line.startsWith('# ')) last(out).sections.push({ heading: line.slice(2).trim(), paras: [] });
+    else {
+      const a = last(out);
+      if (!a.sections.length) a.sections.push({ heading: '', paras: [] });
+      last(a.sections).paras.push(line);
+    }
+  }
+  return out;
+}
+
+function last<T>(list: T[]): T {
+  if (!list.length) throw new Error('content outside an article');
+  return list[list.length - 1];
+}
+
+const REFS: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  '“': '&ldquo;',
+  '”': '&rdquo;',
+  '‘': '&lsquo;',
+  '’': '&rsquo;',
+  '—': '&mdash;',
+  '…': '&hellip;',
+  '°': '&deg;',
+  '•': '&bull;',
+  '\u00a0': '&nbsp;',
+};
+
+/** Text as markup, typographic characters written as named references. */
+export function toMarkup(s: string): string {
+  return s.replace(/[&<>"“”‘’—…°•\u00a0]/g, (c) => REFS[c]);
+}
+
+/** Indent of a paragraph: two ideographic spaces. */
+export const INDENT = '\u3000\u3000';
+
+/** Characters of text once tags are gone, references decoded and blanks removed. */
+export function textLength(html: string): number {
+  const text = html
+    .replace(/<[^>]+>/g, '')
+    .replace(/&[a-z]+;/g, 'x')
+    .replace(/[\s\u00a0\u3000\ufeff]/g, '');
+  return text.length;
+}
