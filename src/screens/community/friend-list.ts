@@ -1,5 +1,5 @@
 // Friend lists: ids joined by ",", composed from the freshly fetched profile.
-import { splitIds, type CityUserRow } from '../../../contract/community';
+import { splitIds } from '../../../contract/community';
 import { asText } from '../../core/read';
 
 /** Entries of an id list; null and "" count 0. */
@@ -35,6 +35,6 @@ export function listWith(list: string | null | undefined, id: unknown): Addition
 }
 
 /** The same-city rows to offer: everyone found but the user themself. */
-export function othersOf(rows: readonly CityUserRow[], ownId: string): CityUserRow[] {
-  return rows.filter((r) => !sameId(r.ID, ownId));
+export function othersOf<T extends { id: string }>(rows: readonly T[], ownId: string): T[] {
+  return rows.filter((r) => !sameId(r.id, ownId));
 }

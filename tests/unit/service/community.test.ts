@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { families } from '../../../service/src/families';
 import { demoTopics } from '../../../service/src/families/community/demo-data';
+import { serviceTime } from '../../../service/src/families/community/handlers';
 import { Service } from '../../../service/src/server';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -39,6 +40,10 @@ afterAll(() => svc.stop());
 beforeEach(() => svc.reseed());
 
 describe('topic board', () => {
+  it('keeps China time whatever the host zone', () => {
+    expect(serviceTime(Date.UTC(2026, 11, 31, 16, 30, 5))).toBe('2027-01-01 00:30:05');
+  });
+
   it('pages through every topic newest first, and answers an empty list past the end', async () => {
     const n = demoTopics.length;
     const pages = await Promise.all([1, 2, 3, 4].map((p) => board(p)));

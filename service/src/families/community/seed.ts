@@ -2,11 +2,11 @@
 // topics in every category and answers.
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../../password';
-import { demoPassword, nowText } from '../account';
+import { demoPassword } from '../account';
 import { demoFriends, demoTopics, demoUsers } from './demo-data';
-import { FACE_PREFIX, setFriends } from './handlers';
+import { FACE_PREFIX, serviceTime, setFriends } from './handlers';
 
-const minutesBefore = (now: number, minutes: number): string => nowText(new Date(now - minutes * 60_000));
+const minutesBefore = (now: number, minutes: number): string => serviceTime(now - minutes * 60_000);
 
 export function seed(db: Database.Database): void {
   const now = Date.now();

@@ -1,7 +1,6 @@
 // Test paths of the community: topics made to measure, a user's lists as kept.
 import type { Family } from '../../family';
-import { nowText } from '../account';
-import { friendsOf } from './handlers';
+import { friendsOf, serviceTime } from './handlers';
 
 const ID = /^\d{1,12}$/;
 
@@ -12,7 +11,7 @@ export const testControls: Family['test'] = {
     db.transaction(() => {
       db.exec('DELETE FROM community_answers; DELETE FROM community_topics');
       const add = db.prepare('INSERT INTO community_topics (TOPICID, USERID, TOPICCONTENT, ADDDATE, VIEWNUM) VALUES (?, ?, ?, ?, ?)');
-      for (let i = 1; i <= n; i++) add.run(10001 + ((i - 1) % 4), 11, `测试话题第${i}条，内容足够长。`, nowText(), i);
+      for (let i = 1; i <= n; i++) add.run(10001 + ((i - 1) % 4), 11, `测试话题第${i}条，内容足够长。`, serviceTime(), i);
     })();
     return { ok: true };
   },
@@ -24,7 +23,7 @@ export const testControls: Family['test'] = {
         q.int('TOPICID', { def: 10001 }),
         Number(q.str('USERID', { re: ID, def: '11' })),
         q.str('TOPICCONTENT', { required: true, max: 4000 }),
-        q.str('ADDDATE', { max: 100, def: nowText() }),
+        q.str('ADDDATE', { max: 100, def: serviceTime() }),
         q.int('VIEWNUM', { min: 0, def: 0 }),
         q.int('COMNUM', { min: 0, def: 0 }),
       );

@@ -100,8 +100,8 @@ describe('friend lists', () => {
     expect(contains(['12', '40'], 40)).toBe(true);
     expect(contains(['12', '40'], '4')).toBe(false);
     expect(contains([''], '')).toBe(false);
-    const rows = [1, 11, 12].map((ID) => ({ ID, C_COL10: null, C_COL08: null }));
-    expect(othersOf(rows, '11').map((r) => r.ID)).toEqual([1, 12]);
+    const rows = ['1', '11', '12'].map((id) => ({ id, nickname: null }));
+    expect(othersOf(rows, '11').map((r) => r.id)).toEqual(['1', '12']);
   });
 });
 
