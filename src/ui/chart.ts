@@ -4,31 +4,16 @@
 // and `drawChart` maps that onto an ECharts option. Import this module with a
 // dynamic import, so only the screens that draw a chart load the library.
 import * as echarts from 'echarts/core';
-import { BarChart, GaugeChart, LineChart } from 'echarts/charts';
-import {
-  AxisPointerComponent,
-  GridComponent,
-  LegendComponent,
-  TitleComponent,
-  ToolboxComponent,
-  TooltipComponent,
-} from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
-import { escapeHtml } from '../core/escape';
+import { BarChart, GaugeChart } from 'echarts/charts';
+import { GridSimpleComponent } from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
 import './chart.css';
 
-echarts.use([
-  BarChart,
-  LineChart,
-  GaugeChart,
-  GridComponent,
-  TooltipComponent,
-  AxisPointerComponent,
-  TitleComponent,
-  LegendComponent,
-  ToolboxComponent,
-  SVGRenderer,
-]);
+// The library's tooltip, title and axis-pointer components weigh more than
+// a screen's whole script; the tooltip, its crosshair and the titles are
+// drawn here as page elements instead. Lines, the legend and the export menu
+// load on demand.
+echarts.use([BarChart, GaugeChart, GridSimpleComponent, CanvasRenderer]);
 
 /** "spline" is a line with smoothed curves. */
 export type ChartForm = 'column' | 'line' | 'spline';
@@ -140,9 +125,20 @@ function pointOf(p: number | null | ChartPoint): ChartPoint {
   return typeof p === 'object' && p !== null ? p : { y: p };
 }
 
-function tipHtml(lines: TipLine[]): string {
-  const segment = (s: TipText) => (typeof s === 'string' ? escapeHtml(s) : `<b>${escapeHtml(s.b)}</b>`);
-  return lines.map((line) => (Array.isArray(line) ? line.map(segment).join('') : segment(line))).join('<br>');
+/** Tooltip lines as page elements: text as text nodes, `{ b }` in <b>. */
+export function tipNodes(lines: TipLine[]): Node[] {
+  const segment = (s: TipText): Node => {
+    if (typeof s === 'string') return document.createTextNode(s);
+    const b = document.createElement('b');
+    b.textContent = s.b;
+    return b;
+  };
+  const out: Node[] = [];
+  lines.forEach((line, i) => {
+    if (i > 0) out.push(document.createElement('br'));
+    for (const s of Array.isArray(line) ? line : [line]) out.push(segment(s));
+  });
+  return out;
 }
 
 /** Sums of the positive and of the negative values of each category. */
@@ -221,60 +217,32 @@ function seriesOption(spec: XYChart, s: ChartSeries): Option {
   return out;
 }
 
+// Totals ride on empty columns stacked on top of (and below) each stack, so
+// their labels stand just above the positive part and below the negative one.
 function totalSeries(spec: XYChart): Option[] {
   if (!spec.stackTotals) return [];
   const { up, down } = stackTotals(spec.series, spec.categories.length);
-  const label = (position: 'top' | 'bottom'): Option => ({
-    show: true,
-    position,
-    fontWeight: 'bold',
-    color: spec.stackTotals?.color ?? '#666',
-    formatter: (p: { value: unknown }) => (p.value === null || p.value === undefined ? '' : String(p.value)),
-  });
-  const invisible = (data: (number | null)[], position: 'top' | 'bottom'): Option => ({
-    type: 'line',
+  const invisible = (totals: (number | null)[], position: 'top' | 'bottom', base: number): Option => ({
+    type: 'bar',
     name: TOTAL_SERIES,
-    data,
-    symbol: 'circle',
-    symbolSize: 1,
-    showSymbol: true,
-    lineStyle: { width: 0, color: 'transparent' },
-    itemStyle: { color: 'transparent' },
-    label: label(position),
-    silent: true,
-    tooltip: { show: false },
-    emphasis: { disabled: true },
-    z: 5,
-  });
-  const out = [invisible(up, 'top')];
-  if (down.some((v) => v !== null)) out.push(invisible(down, 'bottom'));
-  return out;
-}
-
-function tooltipOption(spec: XYChart): Option | undefined {
-  const tip = spec.tooltip;
-  if (!tip) return undefined;
-  const pointer = tip.crosshair
-    ? { type: 'line', lineStyle: { color: tip.crosshair.color, width: tip.crosshair.width }, label: { show: false } }
-    : { type: 'none' };
-  type Param = { seriesName: string; value: unknown; name: string; dataIndex: number; data?: { name?: string } };
-  const toPoint = (p: Param): TipPoint => ({
-    series: p.seriesName,
-    value: typeof p.value === 'number' ? p.value : null,
-    name: p.data?.name,
-  });
-  return {
-    trigger: tip.shared ? 'axis' : 'item',
-    axisPointer: pointer,
-    confine: true,
-    formatter: (params: Param | Param[]) => {
-      const list = (Array.isArray(params) ? params : [params]).filter((p) => p.seriesName !== TOTAL_SERIES);
-      const first = list[0];
-      if (!first) return '';
-      const category = spec.categories[first.dataIndex] ?? '';
-      return tipHtml(tip.lines(category, list.map(toPoint), first.dataIndex));
+    stack: 'all',
+    data: totals.map((t) => (t === null ? null : { value: base, total: t })),
+    itemStyle: { color: 'transparent', borderWidth: 0 },
+    barGap: '0%',
+    ...(spec.groupPadding !== undefined ? { barCategoryGap: `${Math.round(spec.groupPadding * 200)}%` } : {}),
+    label: {
+      show: true,
+      position,
+      fontWeight: 'bold',
+      color: spec.stackTotals?.color ?? '#666',
+      formatter: (p: { data?: { total?: number } }) => (p.data?.total === undefined ? '' : String(p.data.total)),
     },
-  };
+    silent: true,
+    emphasis: { disabled: true },
+  });
+  const out = [invisible(up, 'top', 0)];
+  if (down.some((v) => v !== null)) out.push(invisible(down, 'bottom', -1e-9));
+  return out;
 }
 
 /** The ECharts option of a chart. */
@@ -282,24 +250,31 @@ export function chartOption(spec: ChartSpec): Option {
   return spec.kind === 'gauge' ? gaugeOption(spec, 120) : xyOption(spec);
 }
 
-function xyOption(spec: XYChart): Option {
+
+/** Where the plot stands in the box, in px. */
+function gridOf(spec: XYChart): { top: number; right: number; bottom: number; left: number } {
   const m = spec.margin ?? {};
+  const titled = Boolean(spec.title?.text || spec.subtitle);
+  return {
+    top: m.top ?? (titled ? (spec.subtitle ? 52 : 36) + (spec.legend ? 24 : 0) : spec.legend ? 36 : 28),
+    right: m.right ?? 12,
+    bottom: m.bottom ?? 28,
+    left: m.left ?? 40,
+  };
+}
+
+function xyOption(spec: XYChart): Option {
+  const grid = gridOf(spec);
   const titled = Boolean(spec.title?.text || spec.subtitle);
   const option: Option = {
     animation: false,
     textStyle: { fontFamily: 'system-ui, PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif' },
-    grid: {
-      top: m.top ?? (titled ? 56 : spec.legend ? 36 : 28),
-      right: m.right ?? 12,
-      bottom: m.bottom ?? 28,
-      left: m.left ?? 40,
-    },
+    grid,
     xAxis: {
       type: 'category',
       data: [...spec.categories],
       axisTick: { alignWithLabel: true },
       splitLine: { show: Boolean(spec.categoryGrid), lineStyle: { color: '#e6e6e6' } },
-      axisPointer: tooltipOption(spec) ? undefined : { show: false },
     },
     yAxis: {
       type: 'value',
@@ -312,18 +287,8 @@ function xyOption(spec: XYChart): Option {
     (option.yAxis as Option).axisLine = { show: true, onZero: true, lineStyle: spec.zeroLine };
     (option.xAxis as Option).axisLine = { onZero: true, lineStyle: spec.zeroLine };
   }
-  if (titled) {
-    option.title = {
-      text: spec.title?.text ?? '',
-      subtext: spec.subtitle ?? '',
-      left: spec.title?.align === 'left' ? 8 : 'center',
-      textStyle: { color: spec.title?.color ?? '#333', fontSize: 15 },
-    };
-  }
-  const tooltip = tooltipOption(spec);
-  option.tooltip = tooltip ?? { show: false };
   if (spec.legend) {
-    option.legend = { data: spec.series.map((s) => s.name), top: titled ? 42 : 4, itemWidth: 14, itemHeight: 8 };
+    option.legend = { data: spec.series.map((s) => s.name), top: titled ? grid.top - 24 : 4, itemWidth: 14, itemHeight: 8 };
   }
   if (spec.exportMenu) {
     option.toolbox = { feature: { saveAsImage: { title: '保存图片' } }, right: 8 };
@@ -406,20 +371,114 @@ export interface ChartHandle {
   dispose(): void;
 }
 
+type Chart = ReturnType<typeof echarts.init>;
+
+function addTitles(el: HTMLElement, spec: XYChart): void {
+  if (!spec.title?.text && !spec.subtitle) return;
+  const box = document.createElement('div');
+  box.className = 'ui-chart-titles' + (spec.title?.align === 'left' ? ' ui-chart-left' : '');
+  if (spec.title?.text) {
+    const t = document.createElement('div');
+    t.className = 'ui-chart-title';
+    t.textContent = spec.title.text;
+    if (spec.title.color) t.style.color = spec.title.color;
+    box.append(t);
+  }
+  if (spec.subtitle) {
+    const t = document.createElement('div');
+    t.className = 'ui-chart-subtitle';
+    t.textContent = spec.subtitle;
+    box.append(t);
+  }
+  el.append(box);
+}
+
+// The tooltip follows the pointer (or a tap): with `shared` it shows every
+// series at the category under the pointer, else the point under it.
+function addTooltip(el: HTMLElement, chart: Chart, spec: XYChart): void {
+  const tip = spec.tooltip;
+  if (!tip) return;
+  const grid = gridOf(spec);
+  const box = document.createElement('div');
+  box.className = 'ui-chart-tip';
+  box.hidden = true;
+  const cross = document.createElement('div');
+  cross.className = 'ui-chart-cross';
+  cross.hidden = true;
+  if (tip.crosshair) {
+    cross.style.width = Math.max(0.5, tip.crosshair.width) + 'px';
+    cross.style.background = tip.crosshair.color;
+  }
+  cross.style.top = grid.top + 'px';
+  cross.style.bottom = grid.bottom + 'px';
+  el.append(cross, box);
+
+  let hovered: { seriesIndex: number; dataIndex: number } | undefined;
+  chart.on('mouseover', (p) => {
+    if (p.componentType === 'series' && p.seriesName !== TOTAL_SERIES) hovered = { seriesIndex: p.seriesIndex ?? 0, dataIndex: p.dataIndex };
+  });
+  chart.on('mouseout', () => (hovered = undefined));
+
+  const hide = () => {
+    box.hidden = true;
+    cross.hidden = true;
+  };
+  const show = (x: number, y: number) => {
+    if (!chart.containPixel({ gridIndex: 0 }, [x, y])) return hide();
+    const at = chart.convertFromPixel({ xAxisIndex: 0 }, x);
+    const index = Math.round(Array.isArray(at) ? at[0] : at);
+    if (!(index >= 0 && index < spec.categories.length)) return hide();
+    const chosen = tip.shared ? spec.series.map((_, i) => i) : hovered && hovered.dataIndex === index ? [hovered.seriesIndex] : [];
+    const points: TipPoint[] = chosen
+      .filter((i) => i < spec.series.length)
+      .map((i) => {
+        const p = pointOf(spec.series[i].data[index] ?? null);
+        return { series: spec.series[i].name, value: p.y, name: p.name };
+      });
+    if (tip.crosshair) {
+      const cx = chart.convertToPixel({ xAxisIndex: 0 }, index);
+      cross.style.left = (Array.isArray(cx) ? cx[0] : cx) + 'px';
+      cross.hidden = false;
+    }
+    if (points.length === 0) {
+      box.hidden = true;
+      return;
+    }
+    box.replaceChildren(...tipNodes(tip.lines(spec.categories[index], points, index)));
+    box.hidden = false;
+    const w = box.offsetWidth;
+    const h = box.offsetHeight;
+    const left = x + 14 + w > el.clientWidth ? Math.max(0, x - 14 - w) : x + 14;
+    box.style.left = left + 'px';
+    box.style.top = Math.max(0, Math.min(el.clientHeight - h, y - h - 8)) + 'px';
+  };
+  const zr = chart.getZr();
+  const move = (e: { offsetX: number; offsetY: number }) => show(e.offsetX, e.offsetY);
+  zr.on('mousemove', move);
+  zr.on('click', move);
+  zr.on('globalout', hide);
+}
+
 /** Draws the chart into `el`, which has its size already. */
-export function drawChart(el: HTMLElement, spec: ChartSpec): ChartHandle {
-  const chart = echarts.init(el, undefined, { renderer: 'svg' });
-  const option = spec.kind === 'gauge' ? gaugeOption(spec, Math.min(el.clientWidth, el.clientHeight) / 2 || 60) : xyOption(spec);
-  chart.setOption(option);
+export async function drawChart(el: HTMLElement, spec: ChartSpec): Promise<ChartHandle> {
+  if (spec.kind === 'xy') {
+    if (spec.series.some((s) => (s.form ?? spec.form) !== 'column')) await import('./chart-line');
+    if (spec.legend || spec.exportMenu) await import('./chart-extras');
+  }
+  el.classList.add('ui-chart');
+  const chart = echarts.init(el, undefined, { renderer: 'canvas' });
+  if (spec.kind === 'gauge') {
+    chart.setOption(gaugeOption(spec, Math.min(el.clientWidth, el.clientHeight) / 2 || 60));
+  } else {
+    chart.setOption(xyOption(spec));
+    addTitles(el, spec);
+    addTooltip(el, chart, spec);
+  }
   el.dataset.chartForm = spec.kind === 'gauge' ? 'gauge' : spec.form;
   return { resize: () => chart.resize(), dispose: () => chart.dispose() };
 }
 
-/** Renders the chart to SVG text without a page (tests, pictures made by scripts). */
-export function renderChartSvg(spec: ChartSpec, width: number, height: number): string {
-  const chart = echarts.init(null, undefined, { renderer: 'svg', ssr: true, width, height });
-  chart.setOption(spec.kind === 'gauge' ? gaugeOption(spec, Math.min(width, height) / 2) : xyOption(spec));
-  const svg = chart.renderToSVGString();
-  chart.dispose();
-  return svg;
+/** The option for a picture drawn without a page (see chart-svg.ts). */
+export function pictureOption(spec: ChartSpec, width: number, height: number): Option {
+  return spec.kind === 'gauge' ? gaugeOption(spec, Math.min(width, height) / 2) : xyOption(spec);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chartOption, gaugeSplits, renderChartSvg, stackTotals, type ChartSeries, type XYChart } from '../../../src/ui/chart';
+import { chartOption, gaugeSplits, stackTotals, tipNodes, type ChartSeries, type XYChart } from '../../../src/ui/chart';
+import { renderChartSvg } from '../../../src/ui/chart-svg';
 
 const series: ChartSeries[] = [
   { name: '亲和力', color: '#f5d500', data: [5, -8, null] },
@@ -41,18 +42,17 @@ describe('chart option', () => {
     expect(bar).toMatchObject({ type: 'bar', stack: 'all', barCategoryGap: '50%' });
   });
 
-  it('writes tooltip text as text, bold parts in <b>, and leaves the totals out', () => {
-    const option = chartOption(
-      columns({
-        tooltip: { lines: (category, points) => [{ b: category }, ...points.map((p) => `${p.series}: ${p.value}`)] },
-      }),
-    );
-    const format = (option.tooltip as { formatter: Formatter }).formatter;
-    const html = format([
-      { seriesName: '<img src=x>', value: 5, dataIndex: 0, name: '1天' },
-      { seriesName: '\u0000total', value: 7, dataIndex: 0, name: '1天' },
-    ]);
-    expect(html).toBe('<b>1天</b><br>&lt;img src=x&gt;: 5');
+  it('writes tooltip text as text nodes, bold parts in <b>, lines apart', () => {
+    const box = document.createElement('div');
+    box.append(...tipNodes([{ b: '1天' }, '', ['<img src=x>', ': 5']]));
+    expect(box.innerHTML).toBe('<b>1天</b><br><br>&lt;img src=x&gt;: 5');
+    expect(box.querySelector('img')).toBeNull();
+  });
+
+  it('leaves the totals out of the legend and loads no title component', () => {
+    const option = chartOption(columns({ legend: true, title: { text: '标准值' } }));
+    expect((option.legend as { data: string[] }).data).toEqual(['亲和力', '理解力', '观察力']);
+    expect(option.title).toBeUndefined();
   });
 });
 
