@@ -2,9 +2,9 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import { distDir, settingsDefine } from './build/settings.ts';
 import { generatePages, inlineStyles } from './build/pages.ts';
+import { frameModules } from './build/chunks.ts';
 
-const FRAME_CORE =
-  /[\\/]src[\\/]frame[\\/](config|bridge|escape|helpers|headscript|boxes|jsonp|request|user|guard|cart|nav|page|frame|sidemenu)\.ts$|vite[\\/]preload-helper|rolldown[\\/]runtime/;
+const RUNTIME = /vite[\\/]preload-helper|rolldown[\\/]runtime/;
 
 // `vite build --mode web` or `--mode android`; DY_TEST=1 adds the test harness
 // page and builds into .test-dist/.
@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
   const out = distDir(test);
   const stage = path.join(root, '.pages', out.replace(/\W/g, '') + '-' + name);
   const pages = generatePages({ platform, test, root, stage });
+  const frame = frameModules(root);
+  const inFrame = (id: string) => frame.has(path.normalize(id.split('?')[0])) || RUNTIME.test(id);
   return {
     root: stage,
     base: './',
@@ -31,10 +33,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input: Object.fromEntries(pages.map((p) => [p.name, p.file])),
         output: {
-          // The frame every screen loads comes as one file, not a dozen small
-          // ones that queue behind each other on a slow phone connection.
+          // The frame every screen loads comes as one file (build/chunks.ts).
           codeSplitting: {
-            groups: [{ name: 'frame', test: FRAME_CORE }],
+            groups: [{ name: 'frame', test: inFrame }],
           },
         },
       },

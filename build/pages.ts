@@ -2,10 +2,9 @@
 // takes as its root. A screen is built when its entry module exists.
 import fs from 'node:fs';
 import path from 'node:path';
-import { screens, type Screen } from '../src/frame/screens.ts';
+import { findScreen, screens, type Screen } from '../src/frame/screens.ts';
 import { renderDocument } from '../src/frame/render.ts';
-import { readSettings } from './settings.ts';
-import { fixtureScreens } from '../tests/browser/fixtures-pages/pages.ts';
+import { readSettings, testPagesDir } from './settings.ts';
 import type { Plugin } from 'vite';
 
 export interface PageOptions {
@@ -20,11 +19,28 @@ export interface BuiltPage {
   file: string;
 }
 
-/** Screens that share another screen's markup (the start screen's second address). */
-const SAME_MARKUP: Readonly<Record<string, string>> = { sliper: 'index' };
-
 export function screenEntry(root: string, s: Screen): string {
-  return path.join(root, 'src', s.dir, s.name + '.ts');
+  return path.join(root, 'src', 'screens', s.area, s.name + '.ts');
+}
+
+/** Folder and name of the markup a screen shows: its own, or the screen it names as `markup`. */
+function markupOf(root: string, s: Screen): [string, string] {
+  const from = (s.markup && findScreen(s.markup)) || s;
+  return [path.join(root, 'src', 'screens', from.area), from.name];
+}
+
+/**
+ * Pages of the test build, from `pages.json` in the test pages folder:
+ * `framed` screens in the frame around a small body (NAME.ts, NAME.html
+ * beside it) and `bare` pages holding only their script.
+ */
+interface TestPages {
+  framed: Omit<Screen, 'subsystem' | 'area'>[];
+  bare: string[];
+}
+
+function readTestPages(dir: string): TestPages {
+  return JSON.parse(fs.readFileSync(path.join(dir, 'pages.json'), 'utf8')) as TestPages;
 }
 
 function readBody(dir: string, name: string): string {
@@ -58,19 +74,24 @@ export function generatePages(o: PageOptions): BuiltPage[] {
     if (!want(s.name)) continue;
     const entry = screenEntry(o.root, s);
     if (!fs.existsSync(entry)) continue;
-    write(s, entry, readBody(path.join(o.root, 'src', s.dir), SAME_MARKUP[s.name] ?? s.name));
+    write(s, entry, readBody(...markupOf(o.root, s)));
   }
   if (o.test) {
-    // test-only screens in the frame
-    const dir = path.join(o.root, 'tests', 'browser', 'fixtures-pages');
-    for (const s of fixtureScreens) write(s, path.join(dir, s.name + '.ts'), readBody(dir, s.name));
-    const entry = path.join(o.root, 'tests', 'browser', 'harness', 'harness.ts');
-    const file = path.join(o.stage, '__harness.html');
-    fs.writeFileSync(
-      file,
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>harness</title><script type="module" src="${rel(entry)}"></script></head><body><div id="area"></div></body></html>`,
-    );
-    out.push({ name: '__harness', file });
+    const dir = path.join(o.root, testPagesDir());
+    const pages = readTestPages(dir);
+    for (const f of pages.framed) {
+      const s: Screen = { ...f, subsystem: 1, area: 'start' };
+      write(s, path.join(dir, s.name + '.ts'), readBody(dir, s.name));
+    }
+    for (const name of pages.bare) {
+      const entry = path.join(dir, name + '.ts');
+      const file = path.join(o.stage, name + '.html');
+      fs.writeFileSync(
+        file,
+        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${name}</title><script type="module" src="${rel(entry)}"></script></head><body><div id="area"></div></body></html>`,
+      );
+      out.push({ name, file });
+    }
   }
   return out;
 }

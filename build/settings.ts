@@ -33,6 +33,11 @@ export const ports = {
   qeltest: Number(process.env.DY_PORT_QELTEST ?? (process.env.DY_PORT_BASE ? base + 5 : 60001)),
 };
 
+/** Folder of the test build's own pages (fixture screens, the harness), from the project root. */
+export function testPagesDir(): string {
+  return process.env.DY_TEST_PAGES ?? 'tests/browser/pages';
+}
+
 /** Folder of the built app: dist/ for use, .test-dist/ (or DY_TEST_DIST) for tests. */
 export function distDir(test: boolean): string {
   return test ? (process.env.DY_TEST_DIST ?? '.test-dist') : 'dist';

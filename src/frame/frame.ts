@@ -3,15 +3,16 @@
 // module has run: back button, sign-in state, drop-down list, side menu,
 // pinned header, footer badges, the unread-message request and the chat button.
 import './page';
-import '../../assets/frame.css';
-import { callBridge, isAndroid } from './bridge';
-import { showCartCount } from './cart';
-import { config } from './config';
+import './frame.css';
+import { callBridge, isAndroid } from '../core/bridge';
+import { showCartCount } from '../core/store/cart';
+import { config } from '../core/config';
 import { cklogin } from './guard';
-import { IsPC, getUrlVars, pageName } from './helpers';
-import { ajaxGet, api, type Reply } from './request';
-import { bindSideMenu } from './sidemenu';
-import { loginout, maskName, readStoredUser } from './user';
+import { IsPC } from '../core/device';
+import { getUrlVars, pageName } from '../core/address';
+import { ajaxGet, api, type Reply } from '../core/net/request';
+import { bindSideMenu } from '../ui/sidemenu';
+import { loginout, maskName, readStoredUser } from '../core/store/session';
 
 // The head script has already sent a signed-out user away from a guarded
 // screen; should it not have run, stop here before the screen acts.
@@ -81,6 +82,48 @@ function bindSignIn(): void {
   else area.append(a('login.html', '登 录'), a('reg.html', '注 册'));
 }
 
+/** A screen's own button in place of the usual header's sign-in state. */
+export interface HeaderAction {
+  href: string;
+  label: string;
+  icon: Node;
+}
+
+let headerAction: HeaderAction | undefined;
+let headerBound = false;
+
+function applyHeaderAction(a: HeaderAction): void {
+  const btn = document.querySelector<HTMLAnchorElement>('.hd_user');
+  if (!btn) return;
+  document.querySelector('.hd_drop')?.remove();
+  btn.href = a.href;
+  btn.setAttribute('aria-label', a.label);
+  btn.classList.add('hd_write');
+  btn.replaceChildren(a.icon);
+}
+
+/**
+ * The usual header offers the screen's action (a link with an icon) in place
+ * of the sign-in state, and no drop-down list.
+ */
+export function setHeaderAction(a: HeaderAction): void {
+  headerAction = a;
+  if (headerBound) applyHeaderAction(a);
+}
+
+/** Closes the header's drop-down list. */
+export function closeDropList(): void {
+  document.querySelector('.hd_drop')?.classList.remove('open');
+}
+
+/** Shows a picture at the top of the side menu (the user's avatar). */
+export function setMenuPicture(src: string): void {
+  document.querySelectorAll('.mm_advert').forEach((el) => {
+    const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+    if (img) img.src = src;
+  });
+}
+
 function bindHeader(): void {
   const page = document.getElementById('page');
   if (!page) return;
@@ -90,10 +133,12 @@ function bindHeader(): void {
   const usual = page.classList.contains('getmenubar_1');
   if (usual) {
     bindSignIn();
+    if (headerAction) applyHeaderAction(headerAction);
     const drop = document.querySelector('.hd_drop');
     on('.hd_list', 'click', () => drop?.classList.toggle('open'));
-    document.querySelector('.hd_center')?.addEventListener('click', () => drop?.classList.remove('open'));
+    document.querySelector('.hd_center')?.addEventListener('click', closeDropList);
   }
+  headerBound = true;
   adsorption(usual);
   bindSideMenu();
   on('[data-act="loginout"]', 'click', () => loginout());
@@ -104,8 +149,8 @@ function bindHeader(): void {
 export function showNewMessages(newmsn: unknown): void {
   if (newmsn === undefined || newmsn === null) return;
   const text = String(newmsn);
-  // on the personal-centre menu (its address exactly, without a query)
-  if (pageName() === 'user_pay.html') {
+  // on a screen whose avatar row shows it (its address exactly, without a query)
+  if (document.documentElement.dataset.avatarCount === '1' && !/[?#]/.test(pageName())) {
     const f = document.querySelector('#photo font');
     if (f) f.textContent = text;
   }

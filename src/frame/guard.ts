@@ -2,8 +2,8 @@
 // guarded screen's scripts: the page's head sends them to sign-in first
 // (see render.ts); this module gives the screen the values and repeats the
 // check as a safety net.
-import { pageName } from './helpers';
-import { readStoredUser } from './user';
+import { pageName } from '../core/address';
+import { readStoredUser } from '../core/store/session';
 
 export interface GuardValues {
   /** the current screen's name with its query, as in the address */

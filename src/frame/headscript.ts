@@ -3,29 +3,12 @@
 // start screen's decision. Its text is made at build time; it must stay plain
 // ES5 (no arrows, let/const, template texts) so that an old browser can still
 // run it far enough to show its alert.
+import { desktopAgent } from '../core/desktop-agent.ts';
+import { EARLY_SLOT, type EarlyRequest } from '../core/net/early.ts';
+import { SLIDE_MARKER_KEY, USER_ID_KEY } from '../core/store/keys.ts';
 
-/**
- * The desktop-browser rule (phones, tablets, iPads naming themselves
- * Macintosh and finger-only devices are not desktops). Written in ES5 without
- * nested functions: its source text goes into the head script as it stands.
- */
-export function desktopAgent(
-  ua: string,
-  touchPoints: number,
-  anyFinePointer: boolean | undefined,
-  coarsePointer: boolean | undefined,
-): boolean {
-  var s = String(ua || '').toLowerCase();
-  if (/android|iphone|ipad|ipod|windows phone|iemobile|mobile|blackberry|symbian|harmonyos|opera mini/.test(s)) {
-    return false;
-  }
-  if (s.indexOf('macintosh') >= 0 && touchPoints > 1) return false;
-  if (anyFinePointer === false && coarsePointer === true) return false;
-  return true;
-}
+export { desktopAgent, EARLY_SLOT, SLIDE_MARKER_KEY, USER_ID_KEY, type EarlyRequest };
 
-export const USER_ID_KEY = 'Myvelto_userID';
-export const SLIDE_MARKER_KEY = 'pmv_myswipper';
 export const OLD_IE_ALERT = '亲～，你的浏览器的版本太低了，请下载一个高级的浏览器吧。';
 
 export interface HeadScriptOptions {
@@ -39,22 +22,6 @@ export interface HeadScriptOptions {
   /** a request the page starts at once, taken over by its script (jsonp.ts) */
   early?: EarlyRequest;
 }
-
-/**
- * A main-service request whose one parameter comes from the page address:
- * `param` = the address's `from` when that is 1 to 12 digits.
- */
-export interface EarlyRequest {
-  server: string;
-  path: string;
-  param: string;
-  from: string;
-  /** when the reply comes, fetch the picture `base` + items[list][0][field] at once */
-  picture?: { base: string; list: string; field: string };
-}
-
-/** Where the head keeps an early request for the page's script. */
-export const EARLY_SLOT = '__dyEarly';
 
 /** A JS string literal for the script (also safe inside a script element). */
 function lit(text: string): string {

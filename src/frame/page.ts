@@ -1,6 +1,7 @@
 // Shared start of every screen's script.
-import '../../assets/base.css';
-import { IsPC, desktopLayout } from './helpers';
+import './base.css';
+import './desktop.css';
+import { IsPC, desktopLayout } from '../core/device';
 
 export function onReady(fn: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });

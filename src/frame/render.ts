@@ -4,8 +4,8 @@
 import { footerMarkup } from './footer.ts';
 import { DEFAULT_TITLES, headerMarkup } from './header.ts';
 import { headScript, type EarlyRequest } from './headscript.ts';
-import { escapeHtml } from './escape.ts';
-import type { Screen } from './screens.ts';
+import { escapeHtml } from '../core/escape.ts';
+import { screens, type Screen } from './screens.ts';
 
 export interface RenderOptions {
   platform: 0 | 1;
@@ -20,37 +20,34 @@ export interface RenderOptions {
 }
 
 /** The request a screen's head starts before its scripts have loaded (web build). */
-function early(screen: string, o: RenderOptions): EarlyRequest | undefined {
-  if (!o.server) return undefined;
-  if (screen === 'proshw') {
-    return {
-      server: o.server,
-      path: 'ajax/get_baby_pro_detail.php',
-      param: 'proid',
-      from: 'id',
-      picture: o.proImage ? { base: o.proImage, list: 'proimgarr', field: 'proimgsrc' } : undefined,
-    };
-  }
-  return undefined;
+function early(screen: Screen, o: RenderOptions): EarlyRequest | undefined {
+  const e = screen.early;
+  if (!e || !o.server) return undefined;
+  return {
+    server: o.server,
+    path: e.path,
+    param: e.param,
+    from: e.from,
+    picture: e.picture && o.proImage ? { base: o.proImage, ...e.picture } : undefined,
+  };
 }
 
 export const DEFAULT_TITLE = DEFAULT_TITLES.getmenubar_1;
 
 /** Screens that make the start screen's decision in their head. */
-export const START_SCREENS: readonly string[] = ['index', 'sliper'];
-
+export const START_SCREENS: readonly string[] = screens.filter((s: Screen) => s.start).map((s) => s.name);
 
 const KEYWORDS = '朵柚,朵柚好行为,母婴商城,婴儿奶粉,宝宝用品,孕妈妈,育儿,网上购物';
 
 function head(screen: Screen, o: RenderOptions, title: string): string {
   const framed = screen.header !== 'none';
-  const start = START_SCREENS.includes(screen.name);
+  const start = screen.start === true;
   const script = headScript({
     platform: o.platform,
     oldIeAlert: screen.header === 'getmenubar_1',
     guard: framed && screen.guard,
     startVersion: start ? (o.version ?? 1) : undefined,
-    early: early(screen.name, o),
+    early: early(screen, o),
   });
   return [
     '<meta charset="utf-8">',
@@ -71,13 +68,14 @@ function head(screen: Screen, o: RenderOptions, title: string): string {
 export function renderDocument(screen: Screen, body: string, o: RenderOptions): string {
   // A framed screen that sets no title keeps the header's default and an empty document title.
   const title = screen.title;
-  const guard = screen.header !== 'none' && screen.guard ? ' data-guard="1"' : '';
+  let marks = screen.header !== 'none' && screen.guard ? ' data-guard="1"' : '';
+  if (screen.avatarCount) marks += ' data-avatar-count="1"';
   let content = body;
   if (screen.header !== 'none') {
     content = headerMarkup(screen.header, screen.title, o.platform) + '\n' + body + '\n' + (screen.footer ? footerMarkup() : '</div>');
   }
   return `<!doctype html>
-<html lang="zh-CN"${guard}>
+<html lang="zh-CN"${marks}>
 <head>
 ${head(screen, o, title)}
 </head>

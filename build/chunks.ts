@@ -1,0 +1,37 @@
+// Which modules make the frame chunk: the page shell and every module it
+// imports statically. Every screen loads them, so they come as one file and
+// not as a dozen small ones queued behind each other on a slow connection;
+// what only some screens use stays out of it.
+import fs from 'node:fs';
+import path from 'node:path';
+
+// the shell, and the helpers nearly every screen uses beside it
+const SHELL = ['src/frame/frame.ts', 'src/frame/page.ts', 'src/frame/nav.ts', 'src/ui/dom.ts', 'src/core/escape.ts', 'src/core/format.ts', 'src/core/dates.ts'];
+
+const STATIC_IMPORT = /\b(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\s+from\s+)?['"](\.[^'"]+)['"]/g;
+
+function resolve(from: string, spec: string): string | undefined {
+  const base = path.resolve(path.dirname(from), spec);
+  for (const f of [base, base + '.ts', path.join(base, 'index.ts')]) {
+    if (f.endsWith('.ts') && fs.existsSync(f)) return f;
+  }
+  return undefined;
+}
+
+/** Absolute paths of the shell's modules and their static imports (type-only imports left out). */
+export function frameModules(root: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = SHELL.map((f) => path.join(root, f));
+  while (todo.length) {
+    const file = todo.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = fs.readFileSync(file, 'utf8');
+    for (const m of text.matchAll(STATIC_IMPORT)) {
+      if (/^\s*(?:import|export)\s+type\b/.test(m[0])) continue;
+      const dep = resolve(file, m[1]);
+      if (dep) todo.push(dep);
+    }
+  }
+  return seen;
+}

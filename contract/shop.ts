@@ -1,0 +1,73 @@
+// The shop's service paths and reply records, shared by the app and the stand-in.
+
+export const CATEGORIES_PATH = 'ajax/get_baby_pro_sort.php';
+export const PRODUCT_LIST_PATH = 'ajax/get_baby_pro_list.php';
+export const PRODUCT_DETAIL_PATH = 'ajax/get_baby_pro_detail.php';
+export const COMMENTS_PATH = 'ajax/get_pro_comment.php';
+export const SAVE_COMMENT_PATH = 'ajax/save_comment.php';
+export const HAVE_SALE_PATH = 'ajax/have_sale.php';
+export const SUPPORT_PATH = 'ajax/query_suppert.php';
+export const PRODUCT_DATA_PATH = 'ajax/getpro_data.asp';
+
+/** An element of the category list. */
+export interface ProductCategory {
+  ID: number | string;
+  N_COL01?: number | string | null;
+  /** markup: only its "<br>" is kept */
+  C_COL02?: string;
+  C_COL03?: string;
+}
+
+export interface ProductSummary {
+  proid: number | string;
+  proname?: string;
+  proprice?: number | string;
+  vippricelable?: string;
+  proimg?: string;
+}
+
+export interface ProductList {
+  total?: number | string;
+  proArr?: ProductSummary[];
+}
+
+export interface ProductDetail {
+  proname?: string;
+  brand?: string;
+  origin?: string;
+  forage?: string;
+  freight?: string;
+  pro_freight?: string;
+  adapt_level?: string;
+  pro_adapt_level?: string;
+  packing?: string;
+  pro_packing?: string;
+  Shelf?: string;
+  pro_Shelf?: string;
+  weight?: string;
+  packtype?: string;
+  serise?: string;
+  Inventory?: string;
+  Inventory_val?: string | number;
+  vippricelable?: string;
+  proprice?: number | string;
+  Customs?: string;
+  CustomsVal?: number | string;
+  ori_price?: number | string;
+  viewNumbers?: number | string;
+  love?: number | string;
+  nolove?: number | string;
+  descript?: string;
+  proimgarr?: { proimgsrc?: string }[];
+  IsProduct?: number | string;
+  IsBox?: number | string;
+}
+
+export interface ProductComment {
+  comment?: string;
+  user?: string;
+  adddate?: string;
+  userid?: number | string;
+  ReplyComment?: string;
+  ReplyDate?: string;
+}

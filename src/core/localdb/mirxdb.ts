@@ -1,0 +1,450 @@
+// The local SQL table helper. A helper is bound to one database, remembers a
+// current table and the clauses of the next statement, and runs each call as
+// one transaction with a callback. The database is a SQLite file run by sql.js
+// (loaded on first use) and kept in the DbStore (IndexedDB) after every write.
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { indexedDbStore, type DbStore } from './idb-store';
+
+export type { DbStore } from './idb-store';
+export type { SqlValue } from 'sql.js';
+
+/** A column description: its name and its type text. */
+export interface ColumnSpec {
+  name: string;
+  type: string;
+}
+/** Column names to values, in a fixed order. */
+export type DbRecord = Record<string, unknown>;
+/** A row handed back: column names (or select-list expressions) to values. */
+export type Row = Record<string, SqlValue>;
+/** The rows of a statement, or, when it gave none, the count of rows it changed. */
+export type ResultList = Row[] | [number];
+/** What a statement gave, for `query`. */
+export interface SqlResult {
+  /** id of the row it inserted, when it inserted one */
+  insertId?: number;
+  rowsAffected: number;
+  rows: Row[];
+}
+
+export type SqlLoader = () => Promise<SqlJsStatic>;
+type Work<T> = (db: Database) => T;
+type Callback<T> = (this: mirxDB, result: T) => void;
+
+// ---- engine ------------------------------------------------------------
+
+async function loadBrowserSql(): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
+  return initSqlJs({ locateFile: () => wasmUrl });
+}
+
+let sqlLoader: SqlLoader = loadBrowserSql;
+let sqlReady: Promise<SqlJsStatic> | undefined;
+let dbStore: DbStore | undefined;
+const openDatabases = new WeakMap<DbStore, Map<string, LocalDatabase>>();
+
+/** Replaces the way sql.js is loaded (Node has no wasm address to fetch). */
+export function setSqlLoader(loader: SqlLoader): void {
+  sqlLoader = loader;
+  sqlReady = undefined;
+}
+
+/** Replaces where database files are kept; helpers made afterwards open from it. */
+export function setDbStore(store: DbStore): void {
+  dbStore = store;
+}
+
+function loadSql(): Promise<SqlJsStatic> {
+  if (!sqlReady) {
+    sqlReady = sqlLoader();
+    sqlReady.catch(() => {
+      sqlReady = undefined;
+    });
+  }
+  return sqlReady;
+}
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}
+
+/** One database file, shared by every helper of the page that names it. */
+export class LocalDatabase {
+  private sql: SqlJsStatic | undefined;
+  private db: Database | undefined;
+  /** the bytes the store holds now */
+  private persisted: Uint8Array | undefined;
+  private opening: Promise<void> | undefined;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    private readonly store: DbStore,
+  ) {}
+
+  /**
+   * Runs `work` in a transaction of its own after every transaction issued
+   * before it. When it changed the database, the file is stored before the
+   * promise resolves; when it throws or the store refuses, nothing is kept.
+   */
+  transaction<T>(work: Work<T>): Promise<T> {
+    const done = this.tail.then(() => this.runNow(work));
+    this.tail = done.catch(() => undefined);
+    return done;
+  }
+
+  private async open(): Promise<Database> {
+    this.opening ??= (async () => {
+      const [sql, bytes] = await Promise.all([loadSql(), this.store.load(this.name)]);
+      this.sql = sql;
+      this.persisted = bytes;
+      this.db = new sql.Database(bytes);
+    })();
+    await this.opening;
+    if (!this.db) throw new Error(`database ${this.name} is not open`);
+    return this.db;
+  }
+
+  private async runNow<T>(work: Work<T>): Promise<T> {
+    const db = await this.open();
+    const before = changeMark(db);
+    db.exec('begin');
+    let result: T;
+    try {
+      result = work(db);
+      db.exec('commit');
+    } catch (error) {
+      try {
+        db.exec('rollback');
+      } catch {
+        // SQLite already rolled it back
+      }
+      throw error;
+    }
+    if (changeMark(db) !== before) await this.persist(db);
+    return result;
+  }
+
+  private async persist(db: Database): Promise<void> {
+    const bytes = db.export();
+    try {
+      await this.store.save(this.name, bytes);
+      this.persisted = bytes;
+    } catch (error) {
+      // the store refused the write: go back to what it holds
+      db.close();
+      if (this.sql) this.db = new this.sql.Database(this.persisted);
+      throw error;
+    }
+  }
+}
+
+function openDatabase(name: string): LocalDatabase {
+  const store = (dbStore ??= indexedDbStore());
+  let byName = openDatabases.get(store);
+  if (!byName) openDatabases.set(store, (byName = new Map()));
+  let database = byName.get(name);
+  if (!database) byName.set(name, (database = new LocalDatabase(name, store)));
+  return database;
+}
+
+/** Rows changed so far and schema version: differs after any write. */
+function changeMark(db: Database): string {
+  const [result] = db.exec('select total_changes(), (select schema_version from pragma_schema_version)');
+  return JSON.stringify(result?.values);
+}
+
+function counters(db: Database): [changes: number, lastId: number] {
+  const [result] = db.exec('select total_changes(), last_insert_rowid()');
+  const [changes, lastId] = result?.values[0] ?? [0, 0];
+  return [Number(changes), Number(lastId)];
+}
+
+/** Runs one statement with its values bound to the "?" marks. */
+function execute(db: Database, sql: string, values: SqlValue[]): SqlResult {
+  const [changesBefore] = counters(db);
+  const rows: Row[] = [];
+  const statement = db.prepare(sql);
+  try {
+    statement.bind(values);
+    while (statement.step()) rows.push(statement.getAsObject());
+  } finally {
+    statement.free();
+  }
+  const [changesAfter, lastId] = counters(db);
+  const rowsAffected = changesAfter - changesBefore;
+  const inserted = rowsAffected > 0 && /^\s*(insert|replace)\b/i.test(sql);
+  return inserted ? { insertId: lastId, rowsAffected, rows } : { rowsAffected, rows };
+}
+
+function resultList(result: SqlResult): ResultList {
+  return result.rows.length > 0 ? result.rows : [result.rowsAffected];
+}
+
+/** A value as the database takes it unchanged. */
+function asBound(value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' || typeof value === 'string' || value instanceof Uint8Array) return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return String(value);
+}
+
+function isRecord(value: unknown): value is DbRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const plainName = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** Names go into statement text, so only plain identifiers pass. */
+function checkName(name: unknown, kind: 'table' | 'column'): string {
+  if (typeof name !== 'string' || !plainName.test(name)) {
+    throw new Error(`not a plain ${kind} name: ${String(name)}`);
+  }
+  return name;
+}
+
+function valuesAndCallback<T>(
+  values: unknown[] | Callback<T> | undefined,
+  callback: Callback<T> | undefined,
+): [SqlValue[], Callback<T> | undefined] {
+  if (typeof values === 'function') return [[], values];
+  return [Array.isArray(values) ? values.map(asBound) : [], callback];
+}
+
+// ---- helper ------------------------------------------------------------
+
+interface Statement {
+  sql: string;
+  values: SqlValue[];
+}
+
+export class mirxDB {
+  /** name of the current table */
+  _table: string | undefined = undefined;
+  /** the condition: a map of columns to values that must all hold, or a condition text */
+  _where: string | DbRecord = '';
+  _groupby = '';
+  _orderby = '';
+  /** the select list */
+  _colname = '';
+  /** the message of the last failed statement */
+  _error = '';
+
+  private readonly dbName: string;
+  private readonly database: LocalDatabase;
+
+  constructor(name: string) {
+    this.dbName = name;
+    this.database = openDatabase(name);
+  }
+
+  getDBName(): string {
+    return this.dbName;
+  }
+
+  getDb(): LocalDatabase {
+    return this.database;
+  }
+
+  init(table: string, columns: ColumnSpec[]): this {
+    this.switchTable(table);
+    if (Array.isArray(columns) && columns.length > 0) this.createTable(columns);
+    return this;
+  }
+
+  /** Creates the current table with exactly these columns, unless it exists. */
+  createTable(columns: ColumnSpec[]): void {
+    this.issue(() => {
+      const table = checkName(this._table, 'table');
+      if (!Array.isArray(columns) || columns.length === 0) throw new Error(`no columns for table ${table}`);
+      const defs = columns.map((c) => `${checkName(c.name, 'column')} ${String(c.type)}`);
+      const sql = `create table if not exists ${table} (${defs.join(', ')})`;
+      return (db) => {
+        execute(db, sql, []);
+      };
+    }, undefined);
+  }
+
+  switchTable(table: string): this {
+    this._table = table;
+    return this;
+  }
+
+  /** Runs a statement of the caller's own; `values` may be left out. */
+  query(statement: string, values?: unknown[] | Callback<SqlResult>, callback?: Callback<SqlResult>): void {
+    const [bound, done] = valuesAndCallback(values, callback);
+    this.issue(() => (db) => execute(db, statement, bound), done);
+  }
+
+  /** Inserts the first record of the list; false (and nothing done) without one. */
+  insertData(records: DbRecord[], callback?: Callback<number>): boolean {
+    if (!Array.isArray(records) || records.length === 0) return false;
+    const record: unknown = records[0];
+    this.issue(() => {
+      const { sql, values } = this.insertStatement(record);
+      return (db) => execute(db, sql, values).insertId ?? 0;
+    }, callback);
+    return true;
+  }
+
+  where(condition: unknown): this {
+    if (typeof condition === 'string') {
+      this._where = condition;
+    } else if (isRecord(condition)) {
+      this._where = Object.keys(condition).length > 0 ? { ...condition } : '';
+    }
+    return this;
+  }
+
+  groupby(text: unknown): this {
+    if (typeof text === 'string') this._groupby = text;
+    return this;
+  }
+
+  orderby(text: unknown): this {
+    if (typeof text === 'string') this._orderby = text;
+    return this;
+  }
+
+  colname(text: unknown): this {
+    if (typeof text === 'string') this._colname = text;
+    return this;
+  }
+
+  /** Updates the rows that meet the condition; refused without a condition. */
+  updateData(record: DbRecord, callback?: Callback<[number]>): void {
+    this.issue(() => {
+      const { sql, values } = this.updateStatement(record);
+      return (db): [number] => [execute(db, sql, values).rowsAffected];
+    }, callback);
+  }
+
+  /** Update when the condition meets a row, else insert; one transaction. */
+  saveData(record: DbRecord, callback?: Callback<number | [number]>): void {
+    this.issue(() => {
+      const find = this.selectStatement('*', false);
+      const update = this.updateStatement(record);
+      const insert = this.insertStatement(record);
+      return (db): number | [number] => {
+        if (execute(db, find.sql, find.values).rows.length > 0) {
+          return [execute(db, update.sql, update.values).rowsAffected];
+        }
+        return execute(db, insert.sql, insert.values).insertId ?? 0;
+      };
+    }, callback);
+  }
+
+  getData(callback?: Callback<ResultList>): void {
+    this.issue(() => {
+      const { sql, values } = this.selectStatement(this._colname || '*', true);
+      return (db) => resultList(execute(db, sql, values));
+    }, callback);
+  }
+
+  /** Runs one statement; the callback gets the result list. */
+  doQuery(statement: string, values?: unknown[] | Callback<ResultList>, callback?: Callback<ResultList>): void {
+    const [bound, done] = valuesAndCallback(values, callback);
+    this.issue(() => (db) => resultList(execute(db, statement, bound)), done);
+  }
+
+  /** Deletes the rows that meet the condition, every row without one. */
+  deleteData(callback?: Callback<[number]>): void {
+    this.issue(() => {
+      const table = checkName(this._table, 'table');
+      const condition = this.condition();
+      const sql = `delete from ${table}` + (condition ? ` where ${condition.text}` : '');
+      const values = condition?.values ?? [];
+      return (db): [number] => [execute(db, sql, values).rowsAffected];
+    }, callback);
+  }
+
+  dropTable(): void {
+    this.issue(() => {
+      const sql = `drop table if exists ${checkName(this._table, 'table')}`;
+      return (db) => {
+        execute(db, sql, []);
+      };
+    }, undefined);
+  }
+
+  onfail(_transaction: unknown, error: unknown): void {
+    this._error = errorMessage(error);
+    console.log('----sqlite:' + this._error);
+  }
+
+  /** The record's terms ("column=?") in its order, and their values. */
+  toArray(record: DbRecord): [string[], unknown[]] {
+    const terms: string[] = [];
+    const values: unknown[] = [];
+    for (const [column, value] of Object.entries(record)) {
+      terms.push(`${checkName(column, 'column')}=?`);
+      values.push(value);
+    }
+    return [terms, values];
+  }
+
+  // Builds the work at call time (clauses set later do not change it) and
+  // runs it in the database's order; a refused build fails in that order too.
+  private issue<T>(build: () => Work<T>, callback: Callback<T> | undefined): void {
+    let work: Work<T>;
+    try {
+      work = build();
+    } catch (error) {
+      work = () => {
+        throw error;
+      };
+    }
+    this.database.transaction(work).then(
+      (result) => {
+        if (typeof callback === 'function') callback.call(this, result);
+      },
+      (error: unknown) => this.onfail(this.database, error),
+    );
+  }
+
+  private condition(): { text: string; values: SqlValue[] } | undefined {
+    const where = this._where;
+    if (typeof where === 'string') return where === '' ? undefined : { text: where, values: [] };
+    const [terms, values] = this.toArray(where);
+    if (terms.length === 0) return undefined;
+    return { text: terms.join(' and '), values: values.map(String) };
+  }
+
+  private selectStatement(columns: string, withClauses: boolean): Statement {
+    const table = checkName(this._table, 'table');
+    const condition = this.condition();
+    let sql = `select ${columns} from ${table}`;
+    if (condition) sql += ` where ${condition.text}`;
+    if (withClauses && this._groupby) sql += ` group by ${this._groupby}`;
+    if (withClauses && this._orderby) sql += ` order by ${this._orderby}`;
+    return { sql, values: condition?.values ?? [] };
+  }
+
+  private updateStatement(record: unknown): Statement {
+    const table = checkName(this._table, 'table');
+    if (!isRecord(record)) throw new Error(`not a record for table ${table}`);
+    const condition = this.condition();
+    // without a condition every row would be overwritten
+    if (!condition) throw new Error(`no condition for a write to table ${table}`);
+    const [terms, values] = this.toArray(record);
+    return {
+      sql: `update ${table} set ${terms.join(', ')} where ${condition.text}`,
+      values: [...values.map(String), ...condition.values],
+    };
+  }
+
+  private insertStatement(record: unknown): Statement {
+    const table = checkName(this._table, 'table');
+    if (!isRecord(record)) throw new Error(`not a record for table ${table}`);
+    const columns = Object.keys(record).map((column) => checkName(column, 'column'));
+    return {
+      sql: `insert into ${table} (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')})`,
+      values: Object.values(record).map(asBound),
+    };
+  }
+}

@@ -1,0 +1,55 @@
+// Requests a page's head starts before its scripts have loaded (see the head
+// script of the frame), and how the page's JSONP transport takes one over.
+import type { JsonpOutcome } from './jsonp';
+
+/**
+ * A main-service request whose one parameter comes from the page address:
+ * `param` = the address's `from` when that is 1 to 12 digits.
+ */
+export interface EarlyRequest {
+  server: string;
+  path: string;
+  param: string;
+  from: string;
+  /** when the reply comes, fetch the picture `base` + items[list][0][field] at once */
+  picture?: { base: string; list: string; field: string };
+}
+
+/** Where the head keeps an early request for the page's script. */
+export const EARLY_SLOT = '__dyEarly';
+
+interface EarlySlot {
+  key: string;
+  done?: number;
+  ok?: number;
+  data?: unknown;
+  cb?: () => void;
+  taken?: boolean;
+}
+
+/** The request the page's head started for this very address, if any (once). */
+export function takeEarly(url: string, query: string): EarlySlot | undefined {
+  const e = (window as unknown as Record<string, EarlySlot | undefined>)[EARLY_SLOT];
+  if (!e || e.taken || !url.endsWith('jsoncallback=?')) return undefined;
+  if (e.key !== url.slice(0, -'jsoncallback=?'.length) + query) return undefined;
+  e.taken = true;
+  return e;
+}
+
+/** Waits for an early request as for one of our own, with the same timeout. */
+export function adopt(e: EarlySlot, timeout: number): Promise<JsonpOutcome> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (o: JsonpOutcome) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve(o);
+    };
+    const timer = setTimeout(() => finish({ kind: 'timeout' }), timeout);
+    const settle = () => finish(e.ok ? { kind: 'ok', data: e.data } : { kind: 'error' });
+    if (e.done) settle();
+    else e.cb = settle;
+  });
+}
+

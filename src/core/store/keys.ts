@@ -1,0 +1,11 @@
+// Names under which the app keeps its values in the browser's storage (web
+// build). The head script reads some of them before any module has loaded.
+
+/** The signed-in user's id. */
+export const USER_ID_KEY = 'Myvelto_userID';
+/** The signed-in user's account name. */
+export const USER_NAME_KEY = 'Myvelto_username';
+/** The slide version the start screen last showed, plus one. */
+export const SLIDE_MARKER_KEY = 'pmv_myswipper';
+/** The cart text ("id_qty" entries joined by "|"). */
+export const CART_KEY = 'Myvelto_shopcart';

@@ -1,4 +1,0 @@
-import { setTitle } from './frame';
-import '../../assets/account.css';
-
-setTitle('关于我们');

@@ -1,2 +1,0 @@
-import './page';
-import '../../assets/account.css';

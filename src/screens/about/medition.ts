@@ -1,0 +1,2 @@
+import '../../frame/page';
+import '../account/account.css';

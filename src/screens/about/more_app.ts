@@ -1,0 +1,8 @@
+import { setTitle } from '../../frame/frame';
+import '../account/account.css';
+import { byId, onClick } from '../../ui/dom';
+import { onReady } from '../../frame/page';
+
+setTitle('更多应用');
+
+onReady(() => onClick(byId('btn_download'), () => {}));

@@ -1,0 +1,84 @@
+// Shared pieces of the account screens: the sign-in mode, the return address
+// of sign-in, reply checks, avatar addresses and small DOM helpers.
+import { screenOf } from '../../frame/nav';
+import { isScreenName } from '../../frame/screens';
+import { isSignedInId } from '../../core/store/session';
+import { isEmail, isMobile } from '../../core/rules';
+
+export type LoginMode = 'email' | 'mobile' | 'nickName';
+
+/** The kind of account typed, first match wins: e-mail, mobile number, else nickname. */
+export function loginMode(account: string): LoginMode {
+  if (isEmail(account)) return 'email';
+  if (isMobile(account)) return 'mobile';
+  return 'nickName';
+}
+
+/** Passwords have at least 6 characters (UTF-16 units, blanks count, nothing trimmed). */
+export const passwordTooShort = (p: string): boolean => p.length < 6;
+
+/**
+ * The raw return value of the sign-in screen: everything after "url=" to the
+ * end of its address, so a return address with several parameters stays
+ * whole. undefined when the address has no `url`.
+ */
+export function returnValue(address: string): string | undefined {
+  const q = address.indexOf('?');
+  if (q < 0) return undefined;
+  const m = /(?:^|&)url=/.exec(address.slice(q + 1));
+  if (!m) return undefined;
+  return address.slice(q + 1 + m.index + m[0].length);
+}
+
+/**
+ * Where sign-in goes: the screen named by `url` with the rest of the value as
+ * its query, when the part before the first "?" is exactly an app screen's
+ * name ("proshw" or "proshw.html"); otherwise the start screen.
+ */
+export function returnTarget(url: string | undefined): string {
+  if (!url) return 'index.html';
+  const head = url.split(/[?#]/)[0];
+  const name = screenOf(head);
+  if (!isScreenName(name)) return 'index.html';
+  return name + '.html' + url.slice(head.length);
+}
+
+/** The user id of a successful sign-in or registration reply; undefined when it has none. */
+export function replyUserId(items: unknown): string | undefined {
+  if (!items || typeof items !== 'object') return undefined;
+  const v = (items as { userid?: unknown }).userid;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v === 'string' && isSignedInId(v.trim()) && v.trim() === v) return v;
+  return undefined;
+}
+
+/** True for a reply that carries an `items` object. */
+export function hasItems(reply: unknown): reply is { items: Record<string, unknown> } {
+  if (!reply || typeof reply !== 'object') return false;
+  const items = (reply as { items?: unknown }).items;
+  return typeof items === 'object' && items !== null;
+}
+
+
+/** A picture address from the service, kept only when it is http or https. */
+export function safePictureUrl(v: unknown): string | undefined {
+  if (typeof v !== 'string' || v === '') return undefined;
+  try {
+    const u = new URL(v);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The file name of an avatar address: its last "/"-separated segment. */
+export function avatarFileName(url: string): string {
+  const noQuery = url.split(/[?#]/)[0];
+  return noQuery.slice(noQuery.lastIndexOf('/') + 1);
+}
+
+/** The avatar screen's address for a kept avatar name: the name up to its first ".". */
+export function cropimgAddress(name: string): string {
+  const dot = name.indexOf('.');
+  return 'cropimg.html?advert=' + encodeURIComponent(dot < 0 ? name : name.slice(0, dot));
+}

@@ -1,0 +1,49 @@
+import { setTitle } from '../../frame/frame';
+import './account.css';
+import { byId, onClick } from '../../ui/dom';
+import { hasItems, passwordTooShort, replyUserId } from './account';
+import { config } from '../../core/config';
+import { onReady } from '../../frame/page';
+import { ajaxGet, api, msgOf } from '../../core/net/request';
+import { saveStoredUser } from '../../core/store/session';
+import { Check_mobil } from '../../ui/field-check';
+import { mobileRules } from './account-rules';
+
+setTitle('注 册');
+
+function register(): void {
+  const rule = mobileRules.reg;
+  if (!Check_mobil(rule.field, rule.messages, rule.presenter)) return;
+  const mobile = byId<HTMLInputElement>('fname').value;
+  const password = byId<HTMLInputElement>('fpassword').value;
+  const warn = byId('CheckRePassWord');
+  if (passwordTooShort(password)) {
+    warn.textContent = '此项为必填项，密码不能小于6位';
+    warn.style.color = 'red';
+    return;
+  }
+  warn.textContent = '';
+  ajaxGet(api('ajax/reg.php'), { mobile, password, action: 'reg', key: config.key }, (reply) => {
+    if (!hasItems(reply)) return;
+    const msg = msgOf(reply.items);
+    if (msg === 1) {
+      const id = replyUserId(reply.items);
+      // a success without the new user's id cannot sign anyone in
+      if (id === undefined || !saveStoredUser(id, mobile)) {
+        alert('注册失败，请稍候重试！');
+        return;
+      }
+      alert('注册成功！');
+      location.href = 'usercenter.html';
+    } else if (msg === 0) {
+      alert('注册失败，请稍候重试！');
+    } else if (msg === 3) {
+      alert('手机号码已存在，请直接登录！');
+      location.href = 'login.html';
+    }
+  });
+}
+
+onReady(() => {
+  onClick(byId('btn_reg'), register);
+});

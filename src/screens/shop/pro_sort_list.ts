@@ -1,0 +1,80 @@
+// Category list: the products of one category as tiles, 20 to a page.
+import { setTitle } from '../../frame/frame';
+import './shop.css';
+import { format_number } from '../../core/format';
+import { getUrlVars, safeDecode } from '../../core/address';
+import { ajaxGet, api } from '../../core/net/request';
+import { PAGE_SIZE, pageCount, proImage, productAddress, sortTitle, type ProductList, type ProductSummary } from './catalog';
+import { asText } from '../../core/read';
+
+const vars = getUrlVars();
+const bid = safeDecode(vars['id'] ?? '');
+let page = 1;
+let pages = 0;
+
+function tile(p: ProductSummary): HTMLElement {
+  const href = productAddress(p.proid);
+  const box = document.createElement('div');
+  box.className = 'pro_tile';
+  const picLink = document.createElement('a');
+  picLink.href = href;
+  const pic = document.createElement('img');
+  pic.className = 'pro_pic';
+  pic.alt = '';
+  pic.src = proImage(p.proimg);
+  picLink.append(pic);
+  const name = document.createElement('a');
+  name.className = 'pro_name';
+  name.href = href;
+  name.textContent = asText(p.proname);
+  const price = document.createElement('div');
+  price.className = 'pro_price';
+  const amount = document.createElement('span');
+  amount.className = 'red';
+  amount.textContent = String(format_number(p.proprice, 2));
+  price.append(asText(p.vippricelable) + '：', amount);
+  box.append(picLink, name, price);
+  return box;
+}
+
+function request(n: number, done: (list: ProductList) => void): void {
+  ajaxGet(api('ajax/get_baby_pro_list.php'), { bid, page: n, pageSize: PAGE_SIZE }, (r) => {
+    if (r.items && typeof r.items === 'object') done(r.items as ProductList);
+  });
+}
+
+function append(list: ProductList): void {
+  const area = document.getElementById('pro_tiles')!;
+  for (const p of Array.isArray(list.proArr) ? list.proArr : []) {
+    if (p && typeof p === 'object') area.append(tile(p));
+  }
+}
+
+const more = document.getElementById('load_more')!;
+
+/** Requests the next page and appends its tiles; the control goes after the last page. */
+export function load_more_pro(): void {
+  const next = page + 1;
+  request(next, (list) => {
+    if (next !== page + 1) return; // a second tap asked for the same page
+    page = next;
+    append(list);
+    if (page >= pages) more.remove();
+  });
+}
+
+export function queryProShw(): void {
+  setTitle(sortTitle(vars['sortName']));
+  request(1, (list) => {
+    pages = pageCount(list.total);
+    if (pages === 0) return;
+    append(list);
+    if (pages > 1) more.hidden = false;
+  });
+}
+
+more.addEventListener('click', (e) => {
+  e.preventDefault();
+  load_more_pro();
+});
+queryProShw();

@@ -1,0 +1,174 @@
+// Cart screen: one line per cart entry, quantities, deletion, and the
+// checkout of the one selected line.
+import { setTitle } from '../../frame/frame';
+import './shop.css';
+import { delcart, getshopcartnum, readCart, reshopcart } from '../../core/store/cart';
+import { isAndroid } from '../../core/bridge';
+import { IsPC } from '../../core/device';
+import { format_number } from '../../core/format';
+import { ajaxGet, api } from '../../core/net/request';
+import { byId } from '../../ui/dom';
+import { checkoutItem, checkoutScreen, isDetail, proImage, showCartCount, type CartLine, type ProductDetail } from './catalog';
+import { asText } from '../../core/read';
+
+interface Line extends CartLine {
+  price: unknown;
+  row: HTMLElement;
+  radio?: HTMLInputElement;
+}
+
+const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] => {
+  const e = document.createElement(tag);
+  if (cls) e.className = cls;
+  if (text !== undefined) e.textContent = text;
+  return e;
+};
+
+const lines: Line[] = [];
+let selected: Line | null = null;
+
+const subtotal = (l: Line) => '¥ ' + format_number(Number(l.price) * l.qty, 2);
+
+function select(l: Line): void {
+  if (!l.radio) return;
+  selected = l;
+  l.radio.checked = true;
+}
+
+function showEmpty(): void {
+  byId('cart_pay').remove();
+  byId('cart_empty').hidden = false;
+}
+
+/** "-" and "+" of a line. */
+export function md(l: Line, how: 'reduce' | 'add', field: HTMLInputElement, sub: HTMLElement): void {
+  const n = how === 'add' ? l.qty + 1 : Math.max(1, l.qty - 1);
+  if (n === l.qty) return;
+  l.qty = n;
+  reshopcart(l.id, n);
+  field.value = String(n);
+  sub.textContent = subtotal(l);
+  showCartCount(getshopcartnum());
+}
+
+/** Deletes a line after the user confirms. */
+export function removeLine(l: Line): void {
+  if (!confirm('确定要删除吗？')) return;
+  delcart(l.id);
+  l.row.remove();
+  lines.splice(lines.indexOf(l), 1);
+  if (selected === l) selected = null;
+  showCartCount(getshopcartnum());
+  if (readCart().length === 0) showEmpty();
+}
+
+function deleteButton(l: Line): HTMLElement {
+  const del = el('img', 'cart_del');
+  del.src = 'images/huishou_1.png';
+  del.alt = '删除';
+  del.addEventListener('click', () => removeLine(l));
+  return del;
+}
+
+function addLine(id: string, qty: number, p: ProductDetail): void {
+  const row = el('div', 'cart_line');
+  const l: Line = { id, qty, IsBox: p.IsBox, IsProduct: p.IsProduct, price: p.proprice, row };
+  row.dataset.id = id;
+
+  const left = el('div', 'cart_pic');
+  const pic = el('img');
+  pic.alt = '';
+  const first = Array.isArray(p.proimgarr) ? p.proimgarr[0] : undefined;
+  if (first) pic.src = proImage(first.proimgsrc);
+  const radio = el('input');
+  radio.type = 'radio';
+  radio.name = 'cart_sel';
+  radio.className = 'cart_sel';
+  l.radio = radio;
+  pic.addEventListener('click', () => select(l));
+  radio.addEventListener('change', () => select(l));
+  left.append(pic, radio);
+
+  const info = el('div', 'cart_info');
+  const price = el('div', 'cart_price', asText(p.vippricelable) + ' ：');
+  price.append(el('em', 'red', '¥' + format_number(p.proprice, 2)));
+  const qtyRow = el('div', 'cart_qty');
+  const minus = el('button', 'qty_btn', '-');
+  const field = el('input', 'qty_val');
+  const plus = el('button', 'qty_btn', '+');
+  minus.type = plus.type = 'button';
+  field.readOnly = true;
+  field.value = String(qty);
+  qtyRow.append(minus, field, plus);
+  info.append(el('div', 'cart_name', asText(p.proname)), price, qtyRow);
+
+  const top = el('div', 'cart_row');
+  top.append(left, info, deleteButton(l));
+  const sub = el('div', 'cart_sub', '金额小计：');
+  const amount = el('em', 'red', subtotal(l));
+  sub.append(amount);
+  minus.addEventListener('click', () => md(l, 'reduce', field, amount));
+  plus.addEventListener('click', () => md(l, 'add', field, amount));
+  row.append(top, sub);
+  byId('cart_lines').append(row);
+  lines.push(l);
+  // A record arriving late does not move the user's choice.
+  if (!selected) select(lines.find((x) => x.radio)!);
+}
+
+/** An entry whose product is gone: it can only be deleted. */
+function addGoneLine(id: string, qty: number): void {
+  const row = el('div', 'cart_line gone');
+  const l: Line = { id, qty, price: 0, row };
+  row.dataset.id = id;
+  const top = el('div', 'cart_row');
+  const info = el('div', 'cart_info');
+  info.append(el('div', 'cart_name', '该商品已下架'), el('div', 'cart_price', '数量：' + qty));
+  top.append(el('div', 'cart_pic'), info, deleteButton(l));
+  row.append(top);
+  byId('cart_lines').append(row);
+  lines.push(l);
+}
+
+/** Hands the selected line to the checkout. */
+export function gotopay(): void {
+  if (!selected) {
+    alert('请选择一件商品！');
+    return;
+  }
+  const item = checkoutItem(selected);
+  const next = checkoutScreen(selected.IsProduct);
+  if (isAndroid()) {
+    location.href = `${next}.html?pro=${encodeURIComponent(item)}`;
+  } else {
+    try {
+      localStorage.setItem('pro', item);
+    } catch {
+      return;
+    }
+    location.href = `${next}.html?`;
+  }
+}
+
+function open(): void {
+  setTitle('购物车');
+  if (IsPC()) {
+    const h = Math.max(document.documentElement.scrollHeight, document.body.scrollHeight);
+    byId('shopcart').style.minHeight = Math.round(h * 0.9) + 'px';
+  }
+  const entries = readCart();
+  if (entries.length === 0) {
+    showEmpty();
+    return;
+  }
+  byId('cart_pay').hidden = false;
+  byId('gotopay').addEventListener('click', gotopay);
+  for (const e of entries) {
+    ajaxGet(api('ajax/get_baby_pro_detail.php'), { proid: e.id }, (r) => {
+      if (isDetail(r.items)) addLine(e.id, e.qty, r.items);
+      else if (r.items === '') addGoneLine(e.id, e.qty);
+    });
+  }
+}
+
+open();
