@@ -4,7 +4,9 @@
 // Run: npx tsx scripts/gen-knowledge-content.ts
 import fs from 'node:fs';
 import path from 'node:path';
+import { cloudSet } from './knowledge/cloud.ts';
 import { growthRecords, olderGrowthFile } from './knowledge/growth.ts';
+import { milestoneRecords } from './knowledge/milestones.ts';
 import { sleepRecords } from './knowledge/sleep.ts';
 import { textLength } from './knowledge/text.ts';
 import { articleExcerpt } from '../src/screens/knowledge/article-rules.ts';
@@ -34,3 +36,13 @@ report('b', b);
 const sleep = sleepRecords(src('sleep.txt'));
 write('sleepcontent.json', sleep);
 report('sleep', sleep);
+
+const milleage = milestoneRecords(src('milestones-1.txt'), 'first');
+const millage = milestoneRecords(src('milestones-2.txt'), 'later');
+write('milleage.json', milleage);
+write('millage.json', millage);
+for (const [name, set] of [['milleage', milleage], ['millage', millage]] as const) {
+  for (const r of set) console.log(`${name} ${r.week} ${r.week.length} ${r.content.length} ${textLength(r.content)}`);
+}
+
+write('cloudcontent.json', cloudSet(src('cloud.txt')));

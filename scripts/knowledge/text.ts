@@ -3,6 +3,8 @@
 
 export interface Section {
   heading: string;
+  /** 3 for "# ", 2 for "## " */
+  level: 2 | 3;
   paras: string[];
 }
 
@@ -21,10 +23,13 @@ export function parseArticles(text: string): SourceArticle[] {
     const line = raw.trim();
     if (!line) continue;
     if (line.startsWith('= ')) out.push({ title: line.slice(2).trim(), sections: [] });
-    else if (line.startsWith('# ')) last(out).sections.push({ heading: line.slice(2).trim(), paras: [] });
+    else if (/^##? /.test(line)) {
+      const level = line.startsWith('## ') ? 2 : 3;
+      last(out).sections.push({ heading: line.replace(/^##? /, '').trim(), level, paras: [] });
+    }
     else {
       const a = last(out);
-      if (!a.sections.length) a.sections.push({ heading: '', paras: [] });
+      if (!a.sections.length) a.sections.push({ heading: '', level: 3, paras: [] });
       last(a.sections).paras.push(line);
     }
   }
@@ -55,6 +60,11 @@ const REFS: Record<string, string> = {
 /** Text as markup, typographic characters written as named references. */
 export function toMarkup(s: string): string {
   return s.replace(/[&<>"“”‘’—…°•\u00a0]/g, (c) => REFS[c]);
+}
+
+/** The cells of a table line "| a | b |". */
+export function tableCells(line: string): string[] {
+  return line.replace(/^\|/, '').replace(/\|$/, '').split('|').map((c) => c.trim());
 }
 
 /** Indent of a paragraph: two ideographic spaces. */
