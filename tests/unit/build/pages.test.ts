@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { frameModules } from '../../../build/chunks';
+import { generatePages } from '../../../build/pages';
+
+const root = path.resolve(import.meta.dirname, '../../..');
+const stages: string[] = [];
+const stage = () => {
+  const d = fs.mkdtempSync(path.join(os.tmpdir(), 'dy-pages-'));
+  stages.push(d);
+  return d;
+};
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  for (const d of stages.splice(0)) fs.rmSync(d, { recursive: true, force: true });
+});
+
+describe('page generation', () => {
+  it('a screen naming another screen\'s markup shows that markup; each page loads its own entry', () => {
+    vi.stubEnv('DY_PAGES', 'index,sliper');
+    const dir = stage();
+    const pages = generatePages({ platform: 0, test: false, root, stage: dir });
+    expect(pages.map((p) => p.name).sort()).toEqual(['index', 'sliper']);
+    const body = (n: string) => fs.readFileSync(path.join(dir, n + '.html'), 'utf8').split('<body')[1];
+    const own = fs.readFileSync(path.join(root, 'src/screens/start/index.html'), 'utf8').trim();
+    expect(body('sliper')).toContain(own);
+    expect(fs.readFileSync(path.join(dir, 'sliper.html'), 'utf8')).toContain('src/screens/start/sliper.ts');
+  });
+
+  it('the test build adds the pages listed in the test pages folder', () => {
+    vi.stubEnv('DY_PAGES', 'login');
+    const listed = JSON.parse(fs.readFileSync(path.join(root, 'tests/browser/pages/pages.json'), 'utf8'));
+    const names = [...listed.framed.map((s: { name: string }) => s.name), ...listed.bare];
+    const pages = generatePages({ platform: 0, test: true, root, stage: stage() });
+    expect(pages.map((p) => p.name).sort()).toEqual(['login', ...names].sort());
+  });
+
+  it('the listed avatar-count screen of the test pages carries the mark', () => {
+    vi.stubEnv('DY_PAGES', 'none');
+    const dir = stage();
+    generatePages({ platform: 0, test: true, root, stage: dir });
+    expect(fs.readFileSync(path.join(dir, '__userpay.html'), 'utf8')).toContain('data-avatar-count="1"');
+    expect(fs.readFileSync(path.join(dir, '__framed.html'), 'utf8')).not.toContain('data-avatar-count');
+  });
+});
+
+describe('the frame chunk', () => {
+  const rel = [...frameModules(root)].map((f) => path.relative(root, f).split(path.sep).join('/'));
+
+  it('holds the shell and what it imports', () => {
+    for (const f of ['src/frame/frame.ts', 'src/frame/page.ts', 'src/core/config.ts', 'src/core/net/request.ts', 'src/ui/boxes.ts']) {
+      expect(rel).toContain(f);
+    }
+  });
+
+  it('holds no screen, no build-time module and nothing only some screens load', () => {
+    expect(rel.filter((f) => /^src\/(screens|core\/localdb)\/|render|header\.ts|footer\.ts|screens\.ts/.test(f))).toEqual([]);
+  });
+});
