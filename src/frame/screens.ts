@@ -2,6 +2,7 @@
 // the sign-in return check and the tests read this list; whatever the frame
 // does for one screen only is a field here.
 import { PRODUCT_DETAIL_PATH } from '../../contract/shop.ts';
+import { COMMUNITY_PATHS } from '../../contract/community.ts';
 
 export type Subsystem = 1 | 2 | 3 | 4 | 5;
 export type HeaderWriter = 'getmenubar_1' | 'getmenubar' | 'getmenubar_3' | 'none';
@@ -122,7 +123,7 @@ export const screens = [
   { name: 'no_bill', subsystem: 2, header: 'getmenubar_1', guard: false, footer: false, title: '未出账单', area: 'credit' },
   { name: 'nopaybilllist', subsystem: 2, header: 'getmenubar_1', guard: false, footer: false, title: '未出账单明细', area: 'credit' },
   { name: 'have_bill', subsystem: 2, header: 'getmenubar_1', guard: false, footer: false, title: '已出账单', area: 'credit' },
-  { name: 'consumption_stage', subsystem: 2, header: 'getmenubar_1', guard: false, footer: false, title: '已出账单', area: 'credit' },
+  { name: 'consumption_stage', subsystem: 2, header: 'getmenubar_1', guard: false, footer: false, title: '已出账单', area: 'credit', markup: 'have_bill' },
   { name: 'paymentamount_des', subsystem: 2, header: 'getmenubar_1', guard: false, footer: false, title: '应还款金额说明', area: 'credit' },
   { name: 'quick_repayment', subsystem: 2, header: 'getmenubar_1', guard: false, footer: false, title: '快捷还款', area: 'credit' },
   { name: 'stage_financing', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '信用账户', area: 'credit' },
@@ -177,7 +178,7 @@ export const screens = [
   { name: 'nw12', subsystem: 4, header: 'getmenubar_1', guard: false, footer: true, title: '玩啥？', area: 'knowledge' },
   { name: 'sowtopics', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '话题', area: 'community' },
   { name: 'topics', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '发表话题', area: 'community' },
-  { name: 'topicslist', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '详细内容', area: 'community' },
+  { name: 'topicslist', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '详细内容', area: 'community', early: { path: COMMUNITY_PATHS.topicDetail, param: 'id', from: 'id' } },
   { name: 'usertopics', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '话题', area: 'community' },
   { name: 'user', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'community' },
   { name: 'friends', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '好友列表', area: 'community' },

@@ -1,4 +1,4 @@
-// The repayment request's checks and its account line; the payment methods.
+// The repayment request's checks and its account line.
 import { REMARK_MAX, charCount, type CreditAccount } from '../../../contract/credit';
 import { checkNum } from '../../core/format';
 import { asText } from '../../core/read';
@@ -25,15 +25,3 @@ export function repaymentFault(f: RepaymentInput): RepaymentFault | null {
   if (charCount(f.remark) > REMARK_MAX) return { msg: '备注文字超出长度限制。', focus: 'remark' };
   return null;
 }
-
-export interface PayMethod {
-  value: 1 | 2 | 3;
-  name: string;
-  picture: string;
-}
-
-export const PAY_METHODS: readonly PayMethod[] = [
-  { value: 1, name: '支付宝', picture: 'images/credit/pay-alipay.png' },
-  { value: 2, name: '银联在线', picture: 'images/credit/pay-unionpay.png' },
-  { value: 3, name: '快钱', picture: 'images/credit/pay-99bill.png' },
-];

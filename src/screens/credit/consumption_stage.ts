@@ -1,0 +1,2 @@
+import './credit.css';
+import '../../frame/frame';

@@ -1,0 +1,6 @@
+import './credit.css';
+import '../../frame/frame';
+import { cklogin } from '../../frame/guard';
+import { getcreadit } from './getcreadit';
+
+if (cklogin()) getcreadit();

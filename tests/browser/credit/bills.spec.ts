@@ -1,0 +1,92 @@
+import { WEB, expect, test } from '../fixtures';
+import { MAMA, open } from './credit-helpers';
+
+test.describe('bill, instalment and terms screens', () => {
+  const links: [string, string, string][] = [
+    ['mybill', '本期账单', 'issue_bill'],
+    ['mybill', '未出账单', 'no_bill'],
+    ['mybill', '已出账单', 'have_bill'],
+    ['issue_bill', '账单明细', 'this_period_list'],
+    ['no_bill', '未出账单明细', 'nopaybilllist'],
+    ['paymentamount_des', '信用卡账单', 'mybill'],
+    ['quick_repayment', '《还款业务条款》', 'clause'],
+    ['quick_repayment', '下一步', 'nopaybilllist'],
+    ['stage_financing', '账单分期', 'xinyongzhanghu'],
+    ['stage_financing', '单笔消费分期', 'consumption_stage'],
+    ['stage_financing', '分期交易查询', 'staging_transaction_query'],
+    ['paycred', '信用卡账单', 'mybill'],
+    ['paycred', '应还款金额说明', 'paymentamount_des'],
+    ['cardmanagement', '《卡号申请条款》', 'clause'],
+  ];
+  for (const [from, label, to] of links) {
+    test(`${from}: "${label}" opens ${to}`, async ({ page }) => {
+      await open(page, 'web', MAMA);
+      await page.goto(WEB + from + '.html');
+      await page.getByText(label, { exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`/${to}\\.html$`));
+    });
+  }
+
+  test('the menu entries lead to their screens', async ({ page }) => {
+    await open(page, 'web', MAMA);
+    await page.goto(WEB + 'credindex.html');
+    const hrefs = await page.locator('.cr-menu a').evaluateAll((as) => as.map((a) => a.getAttribute('href')));
+    expect(hrefs).toEqual([
+      'xinyongzhanghu.html',
+      'mybill.html',
+      'paycred.html',
+      'quick_repayment.html',
+      'stage_financing.html',
+      'xinyongzhanghu.html',
+      'cardmanagement.html',
+    ]);
+  });
+
+  test('the bill figures agree across screens', async ({ page }) => {
+    await page.goto(WEB + 'issue_bill.html');
+    await expect(page.locator('.cr-lines li').nth(2)).toHaveText(/本期还款金额：\s*400\.00/);
+    await page.goto(WEB + 'this_period_list.html');
+    await expect(page.locator('.cr-lines li').nth(1)).toHaveText(/账单金额：人民币\s*400\.00/);
+    const rows = page.locator('.cr-table tbody tr');
+    await expect(rows).toHaveCount(2);
+    const sum = async () =>
+      (await rows.locator('small').allTextContents()).reduce((s, t) => s + Number(t.replace('金额：', '')), 0);
+    expect(await sum()).toBeCloseTo(400, 2);
+    await expect(page.locator('#tx_scroll')).toHaveClass(/is-scrolling/);
+    await page.goto(WEB + 'nopaybilllist.html');
+    expect(await sum()).toBeCloseTo(186.5, 2);
+    await page.goto(WEB + 'no_bill.html');
+    await expect(page.locator('.cr-lines li').first()).toHaveText(/已入帐交易金额：\s*186\.50/);
+    await page.goto(WEB + 'have_bill.html');
+    await expect(page.locator('.cr-menu li')).toHaveCount(5);
+    await expect(page.locator('.cr-menu li').nth(1)).toHaveText(/2026年12月\s*400\.00/);
+    await expect(page.locator('.cr-menu a')).toHaveCount(0);
+  });
+
+  test('the account figures show the card totals', async ({ page }) => {
+    await open(page, 'web', MAMA);
+    await page.goto(WEB + 'xinyongzhanghu.html');
+    await expect(page.locator('#card_totals')).toHaveText('卡片情况：共2张卡，1张未开通');
+    await expect(page.locator('.cr-lines')).toContainText('总信用额度：¥8,000.00');
+  });
+
+  test('the terms screen shows its heading only', async ({ page }) => {
+    await page.goto(WEB + 'clause.html');
+    await expect(page.locator('.cr-page')).toHaveText('还款业务条款');
+  });
+
+  const guarded: [string, boolean][] = [
+    ['staging_transaction_query', true],
+    ['cardmanagement', true],
+    ['paycred', true],
+    ['mybill', false],
+    ['stage_financing', false],
+  ];
+  for (const [screen, guard] of guarded) {
+    test(`${screen} ${guard ? 'asks' : 'does not ask'} a signed-out user to sign in`, async ({ page }) => {
+      await page.goto(WEB + screen + '.html');
+      if (guard) await expect(page).toHaveURL(new RegExp(`login\\.html\\?url=${screen}\\.html$`));
+      else await expect(page.locator('.cr-page')).toBeVisible();
+    });
+  }
+});
