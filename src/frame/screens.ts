@@ -176,6 +176,7 @@ export const screens = [
   { name: 'nw10', subsystem: 4, header: 'getmenubar_1', guard: false, footer: true, title: '提醒', area: 'knowledge' },
   { name: 'nw11', subsystem: 4, header: 'getmenubar_1', guard: false, footer: true, title: '朵柚？', area: 'knowledge' },
   { name: 'nw12', subsystem: 4, header: 'getmenubar_1', guard: false, footer: true, title: '玩啥？', area: 'knowledge' },
+  { name: 'cloud', subsystem: 4, header: 'getmenubar_3', guard: false, footer: false, title: '朵柚云', area: 'knowledge' },
   { name: 'sowtopics', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '话题', area: 'community' },
   { name: 'topics', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '发表话题', area: 'community' },
   { name: 'topicslist', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '详细内容', area: 'community', early: { path: COMMUNITY_PATHS.topicDetail, param: 'id', from: 'id' } },

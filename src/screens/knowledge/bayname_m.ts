@@ -1,0 +1,2 @@
+// The boys' names by the pinyin initial of their first character.
+import './name-index';

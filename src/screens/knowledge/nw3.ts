@@ -1,0 +1,2 @@
+// A teaser screen: fixed lines and a picture drawn at random.
+import './teaser';
