@@ -111,6 +111,13 @@ export function setHeaderAction(a: HeaderAction): void {
   if (headerBound) applyHeaderAction(a);
 }
 
+let backTarget: string | undefined;
+
+/** The header's back button opens this screen instead of going back. */
+export function setBackTarget(href: string): void {
+  backTarget = href;
+}
+
 /** Closes the header's drop-down list. */
 export function closeDropList(): void {
   document.querySelector('.hd_drop')?.classList.remove('open');
@@ -127,7 +134,10 @@ export function setMenuPicture(src: string): void {
 function bindHeader(): void {
   const page = document.getElementById('page');
   if (!page) return;
-  on('.hd_back', 'click', () => history.back());
+  on('.hd_back', 'click', () => {
+    if (backTarget) location.href = backTarget;
+    else history.back();
+  });
   if (page.classList.contains('getmenubar_3')) return;
 
   const usual = page.classList.contains('getmenubar_1');

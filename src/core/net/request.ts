@@ -39,6 +39,8 @@ function isReply(data: unknown): data is Reply {
   return typeof data === 'object' && data !== null;
 }
 
+export type RequestFailure = 'offline' | 'timeout' | 'error';
+
 /** One request through the request indicator; see AjaxGet. */
 export class wtyan {
   dataType = 'jsonp';
@@ -46,9 +48,11 @@ export class wtyan {
   timeout = 3000;
   data: Params = {};
 
-  AjaxGet(url: string, callback: (reply: Reply) => void): void {
+  /** `onfail` (optional) learns why no reply came: not sent, timed out, or failed. */
+  AjaxGet(url: string, callback: (reply: Reply) => void, onfail?: (why: RequestFailure) => void): void {
     if (isAndroid() && callBridge('isConnect') !== 'true') {
       alert(OFFLINE);
+      onfail?.('offline');
       return;
     }
     this.beforhand();
@@ -58,6 +62,7 @@ export class wtyan {
         callback(out.data);
       } else {
         this.handerror();
+        onfail?.(out.kind === 'timeout' ? 'timeout' : 'error');
       }
     });
   }
@@ -71,11 +76,11 @@ export class wtyan {
   }
 }
 
-/** Sends one request through `wtyan`; `callback` runs only on a reply. */
-export function ajaxGet(url: string, data: Params, callback: (reply: Reply) => void): void {
+/** Sends one request through `wtyan`; `callback` runs only on a reply, `onfail` otherwise. */
+export function ajaxGet(url: string, data: Params, callback: (reply: Reply) => void, onfail?: (why: RequestFailure) => void): void {
   const w = new wtyan();
   w.data = data;
-  w.AjaxGet(url, callback);
+  w.AjaxGet(url, callback, onfail);
 }
 
 export type FailStyle = 'list' | 'alert' | 'silent';

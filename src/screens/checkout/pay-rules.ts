@@ -1,19 +1,12 @@
 // Payment channels and order states: names, texts, colours, and where a
 // payment goes on each build.
-import { ALIPAY_PAGE, BILL99_PAGE, UNIONPAY_PAGE } from '../../../contract/orders';
-
-const CHANNEL_NAMES: Record<string, string> = { '1': '支付宝', '2': '银联在线', '3': '快钱', '10': '信用账户' };
+import { ALIPAY_PAGE, BILL99_PAGE, CHANNEL_NAMES, ORDER_STATE_TEXT, UNIONPAY_PAGE, type OrderState } from '../../../contract/orders';
 
 /** A channel's name by its code as text; "" for any other code. */
-export const getzhifuStr = (code: string): string => CHANNEL_NAMES[code] ?? '';
+export const getzhifuStr = (code: string): string => (Object.hasOwn(CHANNEL_NAMES, code) ? CHANNEL_NAMES[code] : '');
 
-export const ORDER_STATE_TEXT: Record<string, { text: string; colour?: string }> = {
-  '-1': { text: '取消了订单。' },
-  '0': { text: '提交了订单，等待支付', colour: '#f07a08' },
-  '1': { text: '支付了订单，等待发货', colour: '#e42b00' },
-  '2': { text: '商家已发货，等待收货', colour: '#e42b00' },
-  '3': { text: '已收货，交易完成', colour: '#24ba60' },
-};
+/** An order state's text and colour; undefined for any other code. */
+export const orderStateText = (code: string) => (Object.hasOwn(ORDER_STATE_TEXT, code) ? ORDER_STATE_TEXT[code as OrderState] : undefined);
 
 /** The channels a payment screen offers, in order, with the preselected first. */
 export interface ChannelChoice {

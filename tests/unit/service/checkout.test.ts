@@ -1,33 +1,10 @@
 // @vitest-environment node
-import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { families } from '../../../service/src/families';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { REMOTE_FEN, deliveryFen, demoCouriers } from '../../../service/src/families/receiving';
-import { Service } from '../../../service/src/server';
+import { qs, standIn, type Params as P } from './stand-in';
 
 const KEY = '0123456789abcdef0123456789abcdef';
-const svc = new Service({
-  families,
-  dbFile: ':memory:',
-  test: true,
-  host: '127.0.0.1',
-  ports: { main: 0, qel: 0, qeltest: 0, webhost: 0 },
-  apps: [],
-  webhostDir: path.resolve('service/webhost'),
-});
-const main = () => `http://127.0.0.1:${svc.bound.main}/`;
-const webhost = () => `http://127.0.0.1:${svc.bound.webhost}/`;
-
-type P = Record<string, string | number>;
-const qs = (p: P) => new URLSearchParams(Object.entries(p).map(([k, v]) => [k, String(v)]));
-
-async function call(p: string, params: P): Promise<any> {
-  const r = await fetch(`${main()}${p}?${qs({ jsoncallback: 'cb', ...params })}`);
-  const t = await r.text();
-  if (r.status !== 200) return { status: r.status };
-  return JSON.parse(t.slice(3, -2)).items;
-}
-const control = async (what: string, params: P = {}) => (await fetch(`${main()}__test/${what}?${qs(params)}`)).json();
+const { call, control, main, webhost } = standIn();
 const book = (action: string, params: P) => call('ajax/get_receiving.php', { action, key: KEY, ...params });
 
 const address = {
@@ -40,10 +17,6 @@ const address = {
   mobile: '13912345678',
   postCode: '',
 };
-
-beforeAll(() => svc.start());
-afterAll(() => svc.stop());
-beforeEach(() => svc.reseed());
 
 describe('address book', () => {
   it('lists only the asking user\'s addresses and refuses another user\'s by id', async () => {
@@ -135,16 +108,18 @@ describe('order store', () => {
     totalsum: '105.70',
     zhifu: 1,
     Usercard: 'undefined',
-    orderNum: 'Q1798000000000',
+    orderNum: 'Q1900000000000',
     pay_type: 1,
     ...o,
   });
   const save = (o: P = {}) => call('ajax/save_mobileorder.php', order(o));
-  const stored = (userid = 1) => control('orders', { userid });
+  // orders saved by these tests (the demo account has orders of its own)
+  const stored = async (userid = 1) =>
+    ((await control('orders', { userid })) as { orderNum: string }[]).filter((o) => o.orderNum.startsWith('Q19000'));
 
   it('saves an order whose sums match the catalogue, with its goods and delivery', async () => {
     expect(await save()).toEqual({ msg: 1 });
-    const o = await control('order', { orderNum: 'Q1798000000000' });
+    const o = await control('order', { orderNum: 'Q1900000000000' });
     expect(o).toMatchObject({ userid: 1, orderState: '0', prototal_fen: 8970, yunfei_fen: 1600, total_fen: 10570, courier: '迅邦速运' });
     expect(o.address).toBe('浙江省杭州市西湖区文三路100号3幢502室');
     expect(o.items).toEqual([expect.objectContaining({ proid: 60, pronum: 3, price_fen: 2990 })]);
@@ -155,7 +130,7 @@ describe('order store', () => {
     ['a lower goods total', { prototalsum: '89.60', totalsum: '105.60' }, 0],
     ['a fee of 0 sent before the fee reply', { yunfei: '0', totalsum: '89.70' }, 0],
     ['a total that is not the sum', { totalsum: '100.00' }, 0],
-    ['another user\'s address', { userid: 2, orderNum: 'Q1798000000001' }, 0],
+    ['another user\'s address', { userid: 2, orderNum: 'Q1900000000001' }, 0],
     ['an unknown courier', { DELIVERY: 9 }, 0],
     ['an unknown product', { pro: '9999_1_0_0' }, 0],
     ['a malformed item', { pro: '60_0_0_0' }, 0],
@@ -178,7 +153,7 @@ describe('order store', () => {
   it('saves a direct order without delivery only for goods that need none', async () => {
     const direct = { pro: '69_1', receivingID: 0, DELIVERY: '', prototalsum: '200.00', yunfei: '0', totalsum: '200.00', Usercard: '', act: 'vip', mobile: '13800138000' };
     expect(await save(direct)).toEqual({ msg: 1 });
-    expect(await save({ ...direct, pro: '60_1', prototalsum: '29.90', totalsum: '29.90', orderNum: 'Q1798000000002' })).toEqual({ msg: 0 });
+    expect(await save({ ...direct, pro: '60_1', prototalsum: '29.90', totalsum: '29.90', orderNum: 'Q1900000000002' })).toEqual({ msg: 0 });
   });
 
   it('marks an order paid from each payment page, once', async () => {
@@ -187,7 +162,7 @@ describe('order store', () => {
       [main, 'upacp_sdk_php/index.php'],
       [webhost, 'kelpo_temp/99bill/mindex.php'],
     ] as const).entries()) {
-      const orderNum = `Q179800000001${i}`;
+      const orderNum = `Q190000000001${i}`;
       await save({ orderNum });
       const page = await (await fetch(`${base()}${p}?order=${orderNum}&plat=web`)).text();
       expect(page).toContain(orderNum);
@@ -204,9 +179,9 @@ describe('order store', () => {
   it('takes the order notice as a plain form post for the user\'s own order', async () => {
     await save();
     const post = (userid: number) =>
-      fetch(`${main()}ajax/orderemail.php`, { method: 'POST', body: qs({ userid, orderNum: 'Q1798000000000' }) }).then((r) => r.text());
+      fetch(`${main()}ajax/orderemail.php`, { method: 'POST', body: qs({ userid, orderNum: 'Q1900000000000' }) }).then((r) => r.text());
     expect(await post(2)).toBe('unknown order');
     expect(await post(1)).toBe('ok');
-    expect((await control('order', { orderNum: 'Q1798000000000' })).noticed).toBe(1);
+    expect((await control('order', { orderNum: 'Q1900000000000' })).noticed).toBe(1);
   });
 });

@@ -115,3 +115,13 @@ describe('payment dispatch', () => {
     expect(offeredChannels(true, 'pay_order').map((c) => c.code)).toEqual([2, 1]);
   });
 });
+
+describe('codes that are no channel or state', () => {
+  it('gives no name for inherited property names', async () => {
+    const { orderStateText } = await import('../../../../src/screens/checkout/pay-rules');
+    expect(getzhifuStr('constructor')).toBe('');
+    expect(orderStateText('toString')).toBeUndefined();
+    expect(orderStateText('-1')).toEqual({ text: '取消了订单。' });
+    expect(orderStateText('0')).toEqual({ text: '提交了订单，等待支付', colour: '#f07a08' });
+  });
+});

@@ -1,0 +1,112 @@
+// Order confirmation: fee, order number and saving the order.
+import { setBackTarget, setTitle } from '../../frame/frame';
+import './checkout.css';
+import { fenText } from '../../../contract/orders';
+import { fetchFee, saveOrder, sendOrderNotice } from '../../api/orders';
+import { fetchAddress, fetchCourierName } from '../../api/receiving';
+import { cklogin } from '../../frame/guard';
+import { onReady } from '../../frame/page';
+import { Toast } from '../../ui/boxes';
+import { byId, h } from '../../ui/dom';
+import { button, clearHandover, readValues, userId } from './checkout-dom';
+import { canSave, goodsFenOf, orderFields, type ConfirmArrivals } from './confirm-state';
+import { HANDOVER_KEYS, cleanPro, isMissing } from './handover';
+import { GetOrderNo } from './order-number';
+import { channelOf, getzhifuStr } from './pay-rules';
+import { payorder } from './payorder';
+
+setTitle('用户结算');
+setBackTarget('proaut.html');
+
+const TIMED_OUT = '订单保存超时，网络可能不稳定。请点“重试保存”，订单号不变，不会重复下单。';
+
+function start(): void {
+  const v = readValues(HANDOVER_KEYS);
+  if (isMissing(v.pro) || isMissing(cleanPro(v.pro)) || isMissing(v.receivingID)) {
+    location.href = 'shopcart.html';
+    return;
+  }
+  v.pro = cleanPro(v.pro);
+  const goodsFen = goodsFenOf(v);
+  const arrived: ConfirmArrivals = { address: false, courier: false, feeFen: null };
+  const save = byId<HTMLButtonElement>('co_save');
+  const refresh = () => (save.disabled = !canSave(arrived, goodsFen));
+
+  byId('co_channel').textContent = getzhifuStr(v.zhifu ?? '');
+  if (v.zhifu === '10') {
+    byId('co_cardnum').textContent = v.cardnum ?? '';
+    byId('co_card').hidden = false;
+  }
+  if (Number.isFinite(goodsFen)) byId('co_goods_total').textContent = fenText(goodsFen);
+
+  fetchAddress(v.receivingID!, userId(), (a) => {
+    if (!a) return;
+    byId('co_address').replaceChildren(
+      a.prvincename + a.cityname + a.county + a.address,
+      h('br'),
+      `${a.consignee}   ${a.usermobil ?? ''}`,
+    );
+    arrived.address = true;
+    refresh();
+  });
+  fetchCourierName(v.songhuo ?? '', (name) => {
+    if (name === null) return;
+    byId('co_courier').textContent = name;
+    arrived.courier = true;
+    refresh();
+  });
+  fetchFee({ receivID: v.receivingID!, deliveryID: v.songhuo ?? '', totalnum: v.pronum ?? '', userid: userId() }, (fen) => {
+    if (fen === null) return;
+    arrived.feeFen = fen;
+    byId('co_fee').textContent = fenText(fen);
+    if (Number.isFinite(goodsFen)) byId('co_due').textContent = fenText(goodsFen + fen);
+    refresh();
+  });
+
+  // One number per order: kept for a retry until the service has answered.
+  let orderNum = '';
+  let saving = false;
+  const send = () => {
+    if (saving || !canSave(arrived, goodsFen)) return;
+    saving = true;
+    if (!orderNum) orderNum = GetOrderNo();
+    save.hidden = true;
+    byId('co_buttons').replaceChildren(save);
+    const fields = orderFields(v, userId(), orderNum, goodsFen, arrived.feeFen!);
+    saveOrder(fields, (o) => {
+      saving = false;
+      if (o.kind === 'saved') return saved(orderNum);
+      if (o.kind === 'refused') {
+        orderNum = '';
+        alert('订单提交失败，请稍候重试！');
+        save.hidden = false;
+        return;
+      }
+      byId('co_buttons').replaceChildren(
+        save,
+        h('div', { class: 'co-note co-warn' }, o.why === 'offline' ? '网络连接不正常，订单没有提交。' : TIMED_OUT),
+        button('重试保存', send),
+      );
+    });
+  };
+  save.addEventListener('click', send);
+
+  const saved = (num: string) => {
+    Toast('订单保存成功', 260, 32, 3);
+    sendOrderNotice(userId(), num);
+    clearHandover();
+    byId('co_buttons').replaceChildren(save);
+    const view = () => (location.href = 'proaut.html');
+    byId('co_saved').replaceChildren(
+      button('马上支付', () => {
+        if (v.pay_type === '1') payorder(num, channelOf(v.zhifu));
+        else byId('co_hidden_view').hidden = false;
+      }),
+      button('查看订单', view, 'co-btn co-second'),
+    );
+    byId('co_hidden_view').replaceChildren(button('查看订单', view, 'co-btn co-second'));
+    byId('co_saved').hidden = false;
+  };
+}
+
+if (cklogin()) onReady(start);

@@ -1,0 +1,45 @@
+// Helpers of the checkout's browser tests: a signed-in user with a cart on
+// either build, the orders the stand-in stored, the fake bridge's calls.
+import type { Page } from '@playwright/test';
+import { ANDROID, WEB, control, fakeAndroid } from '../fixtures';
+
+export type Build = 'web' | 'android';
+export const BUILDS: Build[] = ['web', 'android'];
+export const base = (b: Build): string => (b === 'web' ? WEB : ANDROID);
+
+export const USER1 = { id: '1', name: '13800138000' };
+export const USER2 = { id: '2', name: '15912345678' };
+
+/** Signs `user` in with `cart` on the build, before any page script runs. */
+export async function prepare(page: Page, b: Build, user = USER1, cart = ''): Promise<void> {
+  if (b === 'android') return fakeAndroid(page, { user: `${user.id}|${user.name}`, cart });
+  await page.addInitScript(
+    ({ u, cart }) => {
+      if (sessionStorage.getItem('__prepared')) return;
+      localStorage.setItem('Myvelto_userID', u.id);
+      localStorage.setItem('Myvelto_username', u.name);
+      localStorage.setItem('Myvelto_shopcart', cart);
+      sessionStorage.setItem('__prepared', '1');
+    },
+    { u: user, cart },
+  );
+}
+
+/** Orders of the user saved after the demo data (whose numbers are older). */
+export async function newOrders(userid: string, since: number): Promise<any[]> {
+  const all = (await control('orders', { userid })) as { orderNum: string }[];
+  return all.filter((o) => Number(o.orderNum.slice(1)) >= since);
+}
+
+export const androidCalls = (page: Page, name: string): Promise<unknown[][]> =>
+  page.evaluate((n) => ((window as any).__androidCalls as unknown[][]).filter((c) => c[0] === n).map((c) => c.slice(1)), name);
+
+/** Records every dialog's text and accepts it. */
+export function dialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}

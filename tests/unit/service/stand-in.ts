@@ -1,0 +1,36 @@
+// A stand-in on free ports with an in-memory database, and ways to call it.
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { families } from '../../../service/src/families';
+import { Service } from '../../../service/src/server';
+
+export type Params = Record<string, string | number>;
+export const qs = (p: Params) => new URLSearchParams(Object.entries(p).map(([k, v]) => [k, String(v)]));
+
+/** Starts a stand-in for the test file, reseeded before every test. */
+export function standIn() {
+  const svc = new Service({
+    families,
+    dbFile: ':memory:',
+    test: true,
+    host: '127.0.0.1',
+    ports: { main: 0, qel: 0, qeltest: 0, webhost: 0 },
+    apps: [],
+    webhostDir: path.resolve('service/webhost'),
+  });
+  beforeAll(() => svc.start());
+  afterAll(() => svc.stop());
+  beforeEach(() => svc.reseed());
+  const main = () => `http://127.0.0.1:${svc.bound.main}/`;
+  return {
+    main,
+    webhost: () => `http://127.0.0.1:${svc.bound.webhost}/`,
+    /** A JSONP call: its `items`, or the status of a refused request. */
+    async call(p: string, params: Params): Promise<any> {
+      const r = await fetch(`${main()}${p}?${qs({ jsoncallback: 'cb', ...params })}`);
+      const t = await r.text();
+      return r.status === 200 ? JSON.parse(t.slice(3, -2)).items : { status: r.status };
+    },
+    control: async (what: string, params: Params = {}) => (await fetch(`${main()}__test/${what}?${qs(params)}`)).json(),
+  };
+}
