@@ -101,6 +101,7 @@ test.describe('a topic and its answers', () => {
   test('the topic with its time as sent, the answer count from the list, markup as text', async ({ page, svc }) => {
     const errors = pageErrors(page);
     const id = await topicOf(svc, { ADDDATE: '2026-12-01 08:00:00' });
+    const asked = requests(page, 'ajax/topicslist.php');
     await page.goto(WEB + `topicslist.html?id=${id}`);
     await expect(page).toHaveTitle('详细内容');
     await expect(page.locator('.cm-topic .cm-text')).toHaveText('<b>加粗</b>的话题');
@@ -109,6 +110,8 @@ test.describe('a topic and its answers', () => {
     await expect(page.locator('.cm-topic .cm-views')).toHaveText('4');
     await expect(page.locator('.cm-topic .cm-answers')).toHaveText('0');
     await expect(page.locator('.cm-answer')).toHaveCount(0);
+    // the page's head asked for the topic; the script took that request over
+    expect(asked.map((p) => [p.get('jsoncallback'), p.get('id')])).toEqual([['__dyEarly_cb', String(id)]]);
     await page.locator('.cm-topic img.cm-face').click();
     await expect(page).toHaveURL(/user\.html\?userid=12$/);
     expect(errors).toEqual([]);
