@@ -1,0 +1,94 @@
+import { qelSend, type InterRow } from '../../api/qel';
+import { readBirthday } from '../../core/store/baby';
+import { setTitle } from '../../frame/frame';
+import { guard } from '../../frame/guard';
+import { onReady } from '../../frame/page';
+import { byId, h, onClick } from '../../ui/dom';
+import { behavioursOf, dayInter, dayNumber, dayTitle, detailAddress, typedDayOk, type Behaviour } from './sindex-rules';
+import './sindex.css';
+
+const INTRO = '简介：好行为是宝宝成长中的小小里程碑。点开看看这一行为的影响因素，记下宝宝做到的每一次，和其他妈妈一起交流心得。';
+const PICTURES = [1, 2, 3, 4, 5].map((i) => `images/baby_${i}.jpg`);
+
+const user = guard.userid;
+const birthday = readBirthday();
+const inter = dayInter(user !== undefined, birthday !== '');
+const birDays = dayNumber(birthday);
+
+/** One behaviour as a slide or a list entry, on its background picture. */
+function entry(b: Behaviour, picture: string, cls: string): HTMLElement {
+  return h(
+    'div',
+    { class: cls, style: `background-image:url(${picture})` },
+    h('a', { class: 'rec-day-text', href: detailAddress(b) }, h('h3', { class: 'rec-day-name' }, b.name), h('p', { class: 'rec-day-intro' }, INTRO)),
+    h(
+      'div',
+      { class: 'rec-day-counts' },
+      h('span', null, h('img', { src: 'images/sheart.png', alt: '', width: 18, height: 18 }), '189'),
+      h('span', null, h('img', { src: 'images/commcal.png', alt: '', width: 18, height: 18 }), '56'),
+    ),
+  );
+}
+
+let slider: { destroy(): void } | null = null;
+
+async function startSlider(): Promise<void> {
+  const { makeDaySlider } = await import('./sindex-slider');
+  slider?.destroy();
+  slider = makeDaySlider(byId('day_slides'));
+}
+
+function show(list: Behaviour[]): void {
+  const pictures = list.map(() => PICTURES[Math.floor(Math.random() * PICTURES.length)]);
+  byId('day_list').replaceChildren(...list.map((b, i) => entry(b, pictures[i], 'rec-day-item')));
+  const wrapper = byId('day_slides').querySelector('.swiper-wrapper')!;
+  wrapper.replaceChildren(...list.map((b, i) => entry(b, pictures[i], 'rec-day-item swiper-slide')));
+  byId('day_panel').hidden = true;
+  void startSlider();
+}
+
+function getData(day: string): void {
+  const hooks = {
+    rows: (rows: InterRow[]) => {
+      const list = behavioursOf(rows);
+      if (list.length > 0) show(list);
+    },
+  };
+  if (inter === '100230') qelSend(inter, { v_天序号: day }, hooks);
+  else qelSend(inter, { v_天序号: day, 用户ID: user ?? '' }, hooks);
+}
+
+function get_Days(): void {
+  const typed = byId<HTMLInputElement>('day_input').value;
+  if (!typedDayOk(typed)) {
+    window.alert('请输入一个整数！');
+    return;
+  }
+  setTitle(dayTitle(typed));
+  getData(typed);
+}
+
+function switchView(): void {
+  const slides = byId('day_slides');
+  const list = byId('day_list');
+  const toList = !slides.hidden;
+  slides.hidden = toList;
+  list.hidden = !toList;
+  byId<HTMLImageElement>('view_switch_img').src = toList ? 'images/swiper.png' : 'images/exit_128.png';
+}
+
+getData(String(birDays));
+
+onReady(() => {
+  setTitle(dayTitle(birDays));
+  const sample = document.querySelector<HTMLElement>('.rec-day-sample')!;
+  sample.style.backgroundImage = `url(${PICTURES[0]})`;
+  sample.querySelector('.rec-day-intro')!.textContent = INTRO;
+  onClick(byId('day_open'), () => {
+    byId('day_panel').hidden = false;
+    byId('day_input').focus();
+  });
+  onClick(byId('day_cancel'), () => (byId('day_panel').hidden = true));
+  onClick(byId('day_ok'), get_Days);
+  onClick(byId('view_switch'), switchView);
+});
