@@ -79,6 +79,8 @@ export interface XYChart {
   gridLine?: { color: string; width: number };
   /** light vertical grid lines at the categories */
   categoryGrid?: boolean;
+  /** label every category (else the library thins crowded labels) */
+  everyLabel?: boolean;
   /** a line at value 0 */
   zeroLine?: { color: string; width: number };
   tooltip?: {
@@ -274,6 +276,7 @@ function xyOption(spec: XYChart): Option {
       type: 'category',
       data: [...spec.categories],
       axisTick: { alignWithLabel: true },
+      axisLabel: spec.everyLabel ? { interval: 0, fontSize: 11 } : {},
       splitLine: { show: Boolean(spec.categoryGrid), lineStyle: { color: '#e6e6e6' } },
     },
     yAxis: {

@@ -16,6 +16,8 @@ export interface WheelOptions {
   height?: number;
   /** text before the current value in the title */
   title?: string;
+  /** text after the current value in the title */
+  titleAfter?: string;
   onConfirm(value: string): void;
   onCancel?(): void;
 }
@@ -230,7 +232,7 @@ export class WheelPicker {
   }
 
   private showTitle(): void {
-    if (this.titleEl) this.titleEl.textContent = (this.o.title ?? '') + this.value();
+    if (this.titleEl) this.titleEl.textContent = (this.o.title ?? '') + this.value() + (this.o.titleAfter ?? '');
   }
 }
 

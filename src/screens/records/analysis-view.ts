@@ -59,7 +59,10 @@ export function historyOf(
     stackTotals: form === 'column' ? { color: 'gray' } : undefined,
     groupPadding,
     gridLine: { color: '#ccc', width: 1 },
+    everyLabel: true,
     tooltip: {
+      // one series: the tooltip of the category under a finger, not only of its marker
+      shared: true,
       crosshair: { color: '#666', width: 0.5 },
       lines: (category, points, index) => {
         const name = names.get(index) ?? [];

@@ -1,0 +1,143 @@
+// The analyses screen of one record kind: the history chart in a drag strip,
+// the record list, the gauge of the latest value with its legend, the advice,
+// and for weight the height editor. It reads the device's record database and
+// writes only the signed-in user's height.
+import { getUrlVars, safeDecode } from '../../core/address';
+import { setTitle } from '../../frame/frame';
+import { guard } from '../../frame/guard';
+import { onReady } from '../../frame/page';
+import { byId, h } from '../../ui/dom';
+import { dragStrip } from '../../ui/drag-strip';
+import { WheelPicker } from '../../ui/wheel';
+import { ADVICE_ICON, adviceBlock, type AdviceBlock } from './advice';
+import { chartForm, isKind, KIND_SETTINGS, latestView, type Kind } from './analysis-rules';
+import { gaugeOf, historyOf } from './analysis-view';
+import { createRecordList, createUserdata, openRecordDb, readHeight, readHistory, readLatest, saveHeight } from './record-db';
+import { HEIGHT_PICKER, heightStart } from './record-rules';
+
+const SAVE_DELAY_MS = 1000;
+type Panel = 'chart' | 'list' | 'advice';
+
+function selectTab(panel: Panel): void {
+  document.querySelectorAll<HTMLElement>('.rec-tab').forEach((t) => {
+    const on = t.dataset.tab === panel;
+    t.classList.toggle('rec-tab-on', on);
+    t.setAttribute('aria-selected', String(on));
+  });
+  document.querySelectorAll<HTMLElement>('[data-panel]').forEach((p) => (p.hidden = p.dataset.panel !== panel));
+}
+
+/** Shows the advice area and marks the tab "建议". */
+export const show_suggest = (): void => selectTab('advice');
+
+function adviceNodes(block: AdviceBlock): HTMLElement[] {
+  return block.map((s) =>
+    h(
+      'section',
+      { class: `rec-adv rec-adv-${s.kind}` },
+      h('h3', { class: 'rec-adv-heading' }, h('img', { src: ADVICE_ICON[s.kind], alt: '', width: 24, height: 24 }), s.heading),
+      ...s.paragraphs.map((p) => h('p', null, p)),
+    ),
+  );
+}
+
+export function startAnalysisScreen(): void {
+  const vars = getUrlVars();
+  const rawKind = vars.str ?? '';
+  const kind = safeDecode(rawKind);
+  const form = chartForm(vars.highcharts_type);
+  const userid = guard.userid ?? '';
+  const db = openRecordDb();
+  createUserdata(db);
+  // opened by its address before the record screen ever ran, the reads still find the table
+  createRecordList(db);
+  // the library loads while the database answers
+  const chartLib = isKind(kind) ? import('../../ui/chart') : undefined;
+  let storedHeight: string | undefined;
+
+  const heightPicker = new WheelPicker({
+    min: HEIGHT_PICKER.min,
+    max: HEIGHT_PICKER.max,
+    fractions: 10,
+    height: 350,
+    title: HEIGHT_PICKER.before,
+    titleAfter: HEIGHT_PICKER.after,
+    onConfirm: (value) => {
+      setTimeout(() => saveHeight(db, userid, value, (saved) => saved && location.reload()), SAVE_DELAY_MS);
+    },
+  });
+  const shwweightwin = () => heightPicker.open(heightStart(storedHeight));
+
+  const drawHistory = (k: Kind, rows: { select_date: string; context: string }[], height?: string) => {
+    const area = byId('rec_chart_area');
+    const history = historyOf(k, rows, form, height);
+    if (!history) {
+      area.replaceChildren(h('div', { class: 'rec-empty' }, '还没记录!'));
+      return;
+    }
+    const heading = KIND_SETTINGS[k].series;
+    byId('rec_list').replaceChildren(
+      h('div', { class: 'rec-list-row rec-list-head' }, h('span', null, '记录日期'), h('span', null, heading)),
+      ...history.list.map((r) => h('div', { class: 'rec-list-row' }, h('span', null, r.select_date), h('span', null, r.context))),
+    );
+    const box = h('div', { class: 'rec-chart', style: `width:${history.width}px` });
+    const strip = h('div', { class: 'rec-chart-strip' }, box);
+    area.replaceChildren(strip);
+    dragStrip(strip);
+    void chartLib?.then(({ drawChart }) => drawChart(box, history.spec));
+  };
+
+  const drawLatest = (k: Exclude<Kind, 'health'>, context: string, height?: string) => {
+    const view = latestView(k, context, height);
+    byId('rec_value_line').textContent = view.line;
+    byId('rec_legend').replaceChildren(
+      ...view.legend.map((e) => h('li', { style: `background:${e.color}` }, e.text)),
+    );
+    const buttons = byId('rec_gauge_buttons');
+    const suggestButton = h('button', { type: 'button', class: 'rec-small-btn' }, '查看建议');
+    buttons.replaceChildren(suggestButton);
+    if (k === 'weight') {
+      const edit = h('button', { type: 'button', class: 'rec-small-btn' }, '修改身高');
+      edit.addEventListener('click', shwweightwin);
+      buttons.append(edit);
+    }
+    buttons.addEventListener('click', show_suggest);
+    byId('rec_advice').replaceChildren(...(view.advice ? adviceNodes(adviceBlock(view.advice)) : []));
+    const gauge = byId('rec_gauge_area');
+    gauge.classList.add('rec-gauge-shown');
+    void chartLib?.then(({ drawChart }) => drawChart(byId('rec_gauge'), gaugeOf(view)));
+  };
+
+  const read = (k: Kind, height?: string) => {
+    readHistory(db, k, (rows) => drawHistory(k, rows, height));
+    readLatest(db, k, (row) => {
+      if (k === 'health') {
+        byId('rec_gauge_area').remove();
+        return;
+      }
+      if (row) drawLatest(k, row.context, height);
+    });
+  };
+
+  if (isKind(kind)) {
+    setTitle(KIND_SETTINGS[kind].title);
+    if (kind === 'weight') {
+      readHeight(db, userid, (height) => {
+        storedHeight = height;
+        if (height === undefined) shwweightwin();
+        else read(kind, height);
+      });
+    } else read(kind);
+  }
+
+  onReady(() => {
+    byId<HTMLImageElement>('rec_form_icon').src = form === 'column' ? 'images/hig_f.png' : 'images/hig_p.png';
+    byId('rec_form_toggle').addEventListener('click', () => {
+      const next = form === 'column' ? 'line' : 'column';
+      location.href = '?str=' + rawKind + '&highcharts_type=' + next;
+    });
+    document.querySelectorAll<HTMLElement>('.rec-tab').forEach((t) =>
+      t.addEventListener('click', () => selectTab((t.dataset.tab as Panel | undefined) ?? 'chart')),
+    );
+  });
+}

@@ -1,0 +1,5 @@
+import '../../frame/frame';
+import './record.css';
+import { startRecordScreen } from './record-screen';
+
+startRecordScreen();

@@ -1,0 +1,5 @@
+import '../../frame/frame';
+import './analysis.css';
+import { startAnalysisScreen } from './analysis-screen';
+
+startAnalysisScreen();

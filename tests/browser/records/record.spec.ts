@@ -1,0 +1,225 @@
+// The daily record screen and its analyses, kept in the device's database:
+// saving, the calendar's icons, the height editor, the chart form and the
+// records of several users of one device.
+import type { Page } from '@playwright/test';
+import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
+import { setStore } from '../frame/helpers';
+import { daysAgo } from './qel-helpers';
+
+const today = () => daysAgo(0);
+const signIn = (page: Page, id = '7', name = 'amy') => setStore(page, WEB, { Myvelto_userID: id, Myvelto_username: name });
+const todayIcon = (page: Page, kind: string) => page.locator(`[data-date="${today()}"] a[data-kind="${kind}"]`);
+
+/** Opens a picker, turns its whole-number wheel by `steps` and confirms. */
+async function pick(page: Page, open: () => Promise<void>, steps = 0): Promise<void> {
+  await open();
+  const wheel = page.getByRole('listbox', { name: '整数' });
+  await expect(wheel).toBeFocused();
+  for (let i = 0; i < Math.abs(steps); i++) await wheel.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
+  await page.locator('.wheel-ok').click();
+}
+
+const row = (page: Page, kind: string) => page.locator(`.rec-entry[data-kind="${kind}"]`);
+
+test.describe('record screen (web build)', () => {
+  test('a weight saved shows its icon, opens its analysis, which asks for the height first', async ({ page }) => {
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    await expect(page).toHaveTitle('记录');
+    await expect(page.locator(`[data-date="${today()}"]`)).toBeVisible();
+    await expect(page.locator('.rec-cal-icon')).toHaveCount(0);
+    await expect(page.locator('#weight_val img')).toHaveAttribute('src', 'images/point.png');
+
+    await row(page, 'weight').click();
+    await expect(page.locator('.wheel-title')).toHaveText('体重(40.5)KG');
+    await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
+    await expect(page.locator('.wheel-title')).toHaveText('体重(41.5)KG');
+    await page.locator('.wheel-ok').click();
+    await expect(page.locator('#weight_val')).toHaveText('41.5');
+    await expect(page.locator('#weight_val')).toHaveText('41.5KG');
+    await expect(todayIcon(page, 'weight')).toHaveCount(1);
+
+    await todayIcon(page, 'weight').click();
+    await page.waitForURL(/view_analysis\.html\?str=weight$/);
+    await expect(page).toHaveTitle('体重分析');
+    // no height yet: the editor, no chart and no empty-history text
+    await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(160.0)cm');
+    await expect(page.locator('#rec_chart_area')).toBeEmpty();
+    await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
+    await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
+    await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
+    await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
+    await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
+    await Promise.all([page.waitForEvent('load'), page.locator('.wheel-ok').click()]);
+
+    await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):15.2');
+    await expect(page.locator('#rec_legend li')).toHaveText(['严重偏瘦', '身体偏瘦', '标准体重', '稍胖', '比较肥胖', '极度肥胖']);
+    await expect(page.locator('.rec-chart')).toHaveAttribute('data-chart-form', 'column');
+    await expect(page.locator('#rec_gauge')).toHaveAttribute('data-chart-form', 'gauge');
+    await page.getByRole('tab', { name: '详情' }).click();
+    await expect(page.locator('.rec-list-row')).toHaveText(['记录日期体重', `${today()}41.5`]);
+    await page.getByRole('button', { name: '查看建议' }).click();
+    await expect(page.getByRole('tab', { name: '建议' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#rec_advice h3')).toHaveText(['分析', '肥饮食建议']);
+
+    // the editor starts at the stored height, the tab "建议" under it
+    await page.getByRole('tab', { name: '分析' }).click();
+    await page.getByRole('button', { name: '修改身高' }).click();
+    await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(165.0)cm');
+    await expect(page.getByRole('tab', { name: '建议' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('two confirmations within a second store the second clean value, kept across a reload', async ({ page }) => {
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    await pick(page, () => row(page, 'weight').click());
+    await pick(page, () => row(page, 'weight').click(), 1);
+    await expect(page.locator('#weight_val')).toHaveText('41.5KG');
+    await page.waitForTimeout(300);
+    await expect(page.locator('#weight_val')).toHaveText('41.5KG');
+
+    await page.reload();
+    await expect(todayIcon(page, 'weight')).toHaveCount(1);
+    await expect(page.locator('#weight_val img')).toBeVisible();
+    // the test screen logs the latest weight row as stored
+    const logged = page.waitForEvent('console', (m) => m.type() === 'log');
+    page.once('dialog', (d) => void d.accept());
+    await page.goto(WEB + 'test.html');
+    const rows = await (await logged).args()[0].jsonValue();
+    expect(rows).toEqual([expect.objectContaining({ context: '41.5', c_type: 'weight', select_date: today() })]);
+  });
+
+  test('symptoms are stored in list order; the health analysis counts them without a gauge', async ({ page }) => {
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    await row(page, 'health').click();
+    await expect(page.locator('.alertwin-link a')).toHaveAttribute('href', 'view_analysis.html?str=health');
+    await page.getByRole('button', { name: '确 定' }).click();
+    // nothing ticked: an empty record, the marker stays
+    await expect(todayIcon(page, 'health')).toHaveCount(1);
+    await expect(page.locator('#health_val img')).toBeVisible();
+
+    await row(page, 'health').click();
+    await page.getByRole('button', { name: '腹痛' }).click();
+    await page.getByRole('button', { name: '头痛' }).click();
+    await page.getByRole('button', { name: '确 定' }).click();
+    await expect(page.locator('#health_val')).toHaveText('头痛,腹痛');
+
+    await todayIcon(page, 'health').click();
+    await expect(page).toHaveTitle('健康分析');
+    await expect(page.locator('.rec-chart')).toHaveAttribute('data-chart-form', 'column');
+    await expect(page.locator('#rec_gauge_area')).toHaveCount(0);
+    await page.getByRole('tab', { name: '详情' }).click();
+    await expect(page.locator('.rec-list-row').nth(1)).toHaveText(`${today()}头痛,腹痛`);
+    await page.getByRole('tab', { name: '建议' }).click();
+    await expect(page.locator('#rec_advice')).toBeEmpty();
+  });
+
+  test('five habits score 100 with the congratulation; clearing one gives 80 and removes it', async ({ page }) => {
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    const habits = ['breakfast', 'fruits', 'water', 'sport', 'stool'];
+    for (const [i, key] of habits.entries()) {
+      await page.locator(`[data-habit="${key}"]`).click();
+      await expect(page.locator('.rec-score-points')).toHaveText(`${(i + 1) * 20}分`);
+    }
+    await expect(page.locator('[data-habit="stool"]')).toHaveAttribute('src', 'images/stool.png');
+    await expect(page.locator('.rec-score-congrats')).toHaveCount(1);
+    await page.locator('[data-habit="water"]').click();
+    await expect(page.locator('.rec-score-points')).toHaveText('80分');
+    await expect(page.locator('.rec-score-name')).toHaveText('喝水');
+    await expect(page.locator('.rec-score-congrats')).toHaveCount(0);
+    await expect(page.locator('[data-habit="water"]')).toHaveAttribute('src', 'images/water_g.png');
+    // a quick series hides 3 s after its first toggle
+    await expect(page.locator('.rec-score')).toBeHidden({ timeout: 6000 });
+  });
+});
+
+test.describe('analyses screen (web build)', () => {
+  test('the chart form toggles between columns and lines; any other form draws columns', async ({ page }) => {
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    await pick(page, () => row(page, 'temperature').click());
+    await expect(todayIcon(page, 'temperature')).toHaveCount(1);
+
+    await page.goto(WEB + 'view_analysis.html?str=temperature');
+    await expect(page.locator('.rec-chart')).toHaveAttribute('data-chart-form', 'column');
+    await expect(page.locator('#rec_form_icon')).toHaveAttribute('src', 'images/hig_f.png');
+    await expect(page.locator('#rec_value_line')).toHaveText('体温指数:37.5°C');
+    await expect(page.locator('#rec_advice h3')).toHaveText(['意见']);
+    await expect(page.locator('#rec_advice')).toContainText('低热');
+
+    await page.locator('#rec_form_toggle').click();
+    await page.waitForURL(/\?str=temperature&highcharts_type=line$/);
+    await expect(page.locator('.rec-chart')).toHaveAttribute('data-chart-form', 'line');
+    await expect(page.locator('#rec_form_icon')).toHaveAttribute('src', 'images/hig_p.png');
+    await page.locator('#rec_form_toggle').click();
+    await page.waitForURL(/highcharts_type=column$/);
+    await expect(page.locator('.rec-chart')).toHaveAttribute('data-chart-form', 'column');
+
+    for (const form of ['pie', '%3Cb%3E', 'spline']) {
+      await page.goto(WEB + `view_analysis.html?str=temperature&highcharts_type=${form}`);
+      await expect(page.locator('.rec-chart')).toHaveAttribute('data-chart-form', 'column');
+      await expect(page.locator('#rec_form_icon')).toHaveAttribute('src', 'images/hig_f.png');
+    }
+  });
+
+  test('a tap on a category shows its tooltip with the class and value', async ({ page }) => {
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    await pick(page, () => row(page, 'temperature').click(), 3);
+    await expect(todayIcon(page, 'temperature')).toHaveCount(1);
+    await page.goto(WEB + 'view_analysis.html?str=temperature');
+    const chart = page.locator('.rec-chart');
+    await expect(chart).toHaveAttribute('data-chart-form', 'column');
+    const box = (await chart.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('.ui-chart-tip')).toHaveText(`${today().slice(5)}超高热,体温:40.5°C`);
+    await expect(page.locator('.ui-chart-tip b')).toHaveText([today().slice(5), '超高热']);
+  });
+
+  test('a kind without records shows "还没记录!"; an unknown kind reads and draws nothing', async ({ page }) => {
+    await signIn(page);
+    await page.goto(WEB + 'view_analysis.html?str=lv');
+    await expect(page).toHaveTitle('爱爱分析');
+    await expect(page.locator('.rec-empty')).toHaveText('还没记录!');
+    await expect(page.locator('#rec_gauge_area')).toBeHidden();
+    await expect(page.locator('#rec_list')).toBeEmpty();
+
+    await page.goto(WEB + 'view_analysis.html?str=womens');
+    await expect(page.locator('body .header_title').first()).toHaveText('朵柚好行为');
+    await page.waitForTimeout(300);
+    await expect(page.locator('#rec_chart_area')).toBeEmpty();
+    await expect(page.locator('.rec-empty')).toHaveCount(0);
+  });
+
+  test('a second user of the device gets their own height and BMI over the shared records', async ({ page }) => {
+    await signIn(page, '7', 'amy');
+    await page.goto(WEB + 'record.html');
+    await pick(page, () => row(page, 'weight').click());
+    await expect(todayIcon(page, 'weight')).toHaveCount(1);
+    await page.goto(WEB + 'view_analysis.html?str=weight');
+    await Promise.all([page.waitForEvent('load'), pick(page, async () => undefined, 5)]);
+    await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):14.9');
+
+    await signIn(page, '8', 'bea');
+    await page.goto(WEB + 'view_analysis.html?str=weight');
+    await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(160.0)cm');
+    await Promise.all([page.waitForEvent('load'), pick(page, async () => undefined, -10)]);
+    await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):18.0');
+
+    await signIn(page, '7', 'amy');
+    await page.goto(WEB + 'view_analysis.html?str=weight');
+    await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):14.9');
+  });
+});
+
+test('android build: the record and its analysis use the bridge user', async ({ page }) => {
+  await fakeAndroid(page, { user: '7|妈妈' });
+  await page.goto(ANDROID + 'record.html');
+  await pick(page, () => row(page, 'weight').click(), 20);
+  await expect(page.locator('#weight_val')).toHaveText('60.5KG');
+  await todayIcon(page, 'weight').click();
+  await Promise.all([page.waitForEvent('load'), pick(page, async () => undefined)]);
+  await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):23.6');
+});
