@@ -1,5 +1,5 @@
 // Draws the credit account's pictures into public/images/credit/: the menu
-// icons, the waiting and activation pictures and the payment-method tiles.
+// icons and arrow, the waiting and activation pictures and the payment-method tiles.
 // Each is an SVG written here, photographed by Chromium at twice its size on
 // screen. Run once: npx tsx scripts/draw-credit-images.ts [names...]
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -81,6 +81,14 @@ const icons: Picture[] = [
   icon('stage-query.png', C.lilac, C.sea, `<circle cx="36" cy="36" r="14" fill="none" stroke="${W}" stroke-width="5"/>` + line('M46 46 L58 58', 6)),
 ];
 
+/** The menus' arrow: a grey chevron of 32 × 32, 16 px on screen. */
+const arrow: Picture = {
+  name: 'arrow.png',
+  w: 32,
+  h: 32,
+  svg: svg(32, 32, `<path d="M12 7 L21 16 L12 25" fill="none" stroke="#b8b0b2" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>`),
+};
+
 /** A round scene of 360 × 240 on a cream ground, for the waiting and activation screens. */
 function scene(name: string, body: string): Picture {
   return {
@@ -146,7 +154,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const page = await browser.newPage();
   const only = process.argv.slice(2);
-  for (const p of [...icons, ...scenes, ...methods].filter((x) => only.length === 0 || only.includes(x.name))) {
+  for (const p of [...icons, arrow, ...scenes, ...methods].filter((x) => only.length === 0 || only.includes(x.name))) {
     await page.setViewportSize({ width: p.w, height: p.h });
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
     await page.evaluate(() => document.fonts.ready);

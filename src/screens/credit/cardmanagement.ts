@@ -17,7 +17,7 @@ function cardRow(c: CreditCard): HTMLLIElement {
       { href: screenUrl('cardmanager_view', cardViewQuery(c)) },
       h('span', { class: 'cr-grow' }, c.cardNum),
       h('span', null, '受限额度:', h('em', { class: 'cr-red' }, limitText(c.limit_amount))),
-      h('img', { class: 'cr-arrow', src: 'images/rightGray.png', width: 16, height: 16, alt: '' }),
+      h('img', { class: 'cr-arrow', src: 'images/credit/arrow.png', width: 16, height: 16, alt: '' }),
     ),
   );
 }
