@@ -165,8 +165,8 @@ export const STAGES: readonly Stage[] = [
   },
 ];
 
-/** The last day of life that has behaviours. */
-export const LAST_DAY = STAGES[STAGES.length - 1].until;
+/** The last day of life that has behaviours; past the third year the last stage's behaviours go on. */
+export const LAST_DAY = 3000;
 
 /** The three behaviours of day `day` (0 is the day of birth); none past the last day. */
 export function behavioursOfDay(day: number): string[] {
