@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { distDir, ports } from '../../build/settings';
 import { families } from './families';
+import { demoPassword } from './families/account';
 import { Service } from './server';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -35,6 +36,7 @@ console.log(`  app (Android build): http://${host}:${ports.appAndroid}/index.htm
 console.log(`  main service:        http://${host}:${ports.main}/`);
 console.log(`  second service:      http://${host}:${ports.qel}/  test host: http://${host}:${ports.qeltest}/`);
 console.log(`  maker's web host:    http://${host}:${ports.webhost}/`);
+console.log(`  demo account:        13800138000 / ${demoPassword}  (orders in every state, addresses, reviews)`);
 
 const stop = () => {
   void service.stop().then(() => process.exit(0));

@@ -305,11 +305,12 @@ function feedback(q: Query, db: Database.Database) {
 
 function orderCounts(q: Query, db: Database.Database) {
   const id = userid(q);
-  const rows = db.prepare('SELECT OrderState, COUNT(*) AS n FROM account_orders WHERE userid = ? GROUP BY OrderState').all(
+  // the order store of the shop
+  const rows = db.prepare('SELECT orderState, COUNT(*) AS n FROM shop_orders WHERE userid = ? GROUP BY orderState').all(
     id,
-  ) as { OrderState: string; n: number }[];
-  const by = (s: string) => rows.find((r) => r.OrderState === s)?.n ?? 0;
-  const reviewed = db.prepare('SELECT COUNT(*) AS n FROM account_orders WHERE userid = ? AND reviewed = 1').get(id) as {
+  ) as { orderState: string; n: number }[];
+  const by = (s: string) => rows.find((r) => r.orderState === s)?.n ?? 0;
+  const reviewed = db.prepare('SELECT COUNT(DISTINCT orderNum) AS n FROM shop_order_reviews WHERE userid = ?').get(id) as {
     n: number;
   };
   return {

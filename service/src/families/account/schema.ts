@@ -56,10 +56,4 @@ export const schema = `
       advice TEXT NOT NULL,
       device TEXT NOT NULL,
       adddate TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS account_orders (
-      orderNum TEXT PRIMARY KEY,
-      userid INTEGER NOT NULL,
-      OrderState TEXT NOT NULL,
-      reviewed INTEGER NOT NULL DEFAULT 0
     );`;

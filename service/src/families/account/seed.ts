@@ -58,17 +58,4 @@ export function seed(db: Database.Database): void {
   addAdvice.run(2, 1, '商品详情的图片能不能再大一点，看不清细节。', 'Windows', '客服：下个版本会支持放大查看。', 1, '2026-12-18 09:30:00');
   const addReplay = db.prepare('INSERT INTO advice_replay (adviceId, userid, advice, device, adddate) VALUES (?, ?, ?, ?, ?)');
   addReplay.run(1, 1, '同求夜间模式，半夜开灯太亮了。', 'Windows', '2026-12-11 08:00:00');
-
-  const addOrder = db.prepare('INSERT INTO account_orders (orderNum, userid, OrderState, reviewed) VALUES (?, ?, ?, ?)');
-  const orders: [string, string, number][] = [
-    ['D20261201001', '0', 0],
-    ['D20261203002', '1', 0],
-    ['D20261205003', '1', 0],
-    ['D20261208004', '2', 0],
-    ['D20261210005', '3', 1],
-    ['D20261212006', '3', 1],
-    ['D20261215007', '3', 0],
-    ['D20261216008', '-1', 0],
-  ];
-  for (const [n, s, r] of orders) addOrder.run(n, 1, s, r);
 }

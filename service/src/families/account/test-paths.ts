@@ -62,7 +62,7 @@ export const testControls: Family['test'] = {
     return { ok: true };
   },
   clearorders: (q, { db }) => {
-    db.prepare('DELETE FROM account_orders WHERE userid = ?').run(userid(q));
+    db.prepare('DELETE FROM shop_orders WHERE userid = ?').run(userid(q));
     return { ok: true };
   },
 };

@@ -7,29 +7,7 @@ import type { Ctx, RawHandler } from '../../family';
 import { originBase } from '../../http/host';
 import type { Query } from '../../input';
 import { nowText } from '../account';
-
-const esc = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-const STYLE =
-  'body{font-family:sans-serif;margin:0;background:#f6f6f6;color:#333}' +
-  'header{background:#e4007f;color:#fff;padding:12px 16px;font-size:17px}' +
-  'main{padding:20px 16px;text-align:center}p{margin:10px 0}.sum{color:#e42b00;font-size:22px}' +
-  'button{margin-top:18px;width:100%;max-width:320px;padding:12px;border:0;border-radius:6px;background:#24ba60;color:#fff;font-size:16px}' +
-  'a{color:#e4007f}';
-
-function send(res: ServerResponse, title: string, body: string): void {
-  res.writeHead(200, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': 'no-store',
-  });
-  res.end(
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title>` +
-      `<style>${STYLE}</style></head><body><header>${esc(title)}</header><main>${body}</main></body></html>`,
-  );
-}
+import { esc, sendPage as send } from './webhost-pages';
 
 /**
  * The app's own order list, when the page was opened from an app page of

@@ -39,3 +39,33 @@ export const schema = `
     pronum INTEGER NOT NULL,
     PRIMARY KEY (orderNum, pos)
   );`;
+
+export const afterSaleSchema = `
+  CREATE TABLE IF NOT EXISTS shop_order_reviews (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    orderNum TEXT NOT NULL REFERENCES shop_orders(orderNum) ON DELETE CASCADE,
+    round INTEGER NOT NULL,
+    userid INTEGER NOT NULL,
+    proid INTEGER NOT NULL,
+    username TEXT NOT NULL DEFAULT '',
+    pingfen INTEGER NOT NULL,
+    usercommnt TEXT NOT NULL,
+    adddate TEXT NOT NULL,
+    replaycontent TEXT,
+    replaydate TEXT
+  );
+  CREATE INDEX IF NOT EXISTS shop_order_reviews_user ON shop_order_reviews(userid, id);
+  CREATE TABLE IF NOT EXISTS shop_returns (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    orderNum TEXT NOT NULL REFERENCES shop_orders(orderNum) ON DELETE CASCADE,
+    userid INTEGER NOT NULL,
+    proid INTEGER NOT NULL,
+    return_type TEXT NOT NULL,
+    return_goods_num INTEGER NOT NULL,
+    reason TEXT NOT NULL,
+    ishandle INTEGER NOT NULL DEFAULT 0,
+    kefu_comment TEXT,
+    adddate TEXT NOT NULL,
+    answerdate TEXT
+  );
+  CREATE INDEX IF NOT EXISTS shop_returns_user ON shop_returns(userid, id);`;

@@ -5,6 +5,7 @@ import type { Ctx, Family, RawHandler } from '../../family';
 import { originBase } from '../../http/host';
 import { sendScript, scriptJson, sendText, validCallback } from '../../http/jsonp';
 import type { Query } from '../../input';
+import { afterSale, isAfterSaleAction } from '../orders';
 import { NO_PICTURE, demoFaces } from './demo-catalogue';
 
 const PID = /^[0-9A-Za-z_-]{1,32}$/;
@@ -149,6 +150,8 @@ export const main: Family['main'] = {
   },
 
   'ajax/get_pro_comment.php': (q, { db }) => {
+    // reviews and returns of orders share the path; the order store answers them
+    if (isAfterSaleAction(q.raw.action)) return afterSale(q.raw.action, q, db);
     const id = proid(q);
     const action = q.oneOf('action', ['get', 'love', 'nolove', 'savecomment'] as const);
     if (action === 'get') {
