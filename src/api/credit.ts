@@ -14,7 +14,7 @@ import {
 } from '../../contract/credit';
 import { config } from '../core/config';
 import type { Params } from '../core/net/jsonp';
-import { api, msgOf, wtyan, type Reply } from '../core/net/request';
+import { ajaxGet, api, msgOf, type Reply, type RequestFailure } from '../core/net/request';
 import { asList, asNumber, asText } from '../core/read';
 
 export type { CreditAccount, CreditCard };
@@ -24,25 +24,17 @@ const record = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /** One request through the request object; `onFail` runs when no reply comes (or none is sent). */
-function send(url: string, data: Params, done: (items: unknown) => void, onFail?: () => void): void {
-  let sent = false;
-  const w = new (class extends wtyan {
-    override beforhand(): void {
-      sent = true;
-      super.beforhand();
-    }
-    override handerror(): void {
-      super.handerror();
-      onFail?.();
-    }
-  })();
-  w.data = data;
-  w.AjaxGet(url, (r) => done(itemsOf(r)));
-  // offline on Android: the request object said so and sent nothing
-  if (!sent) onFail?.();
+function send(url: string, data: Params, done: (items: unknown) => void, onFail?: (why: RequestFailure) => void): void {
+  ajaxGet(url, data, (r) => done(itemsOf(r)), onFail);
 }
 
-function ask(userid: string, action: CreditAction, more: Params, done: (items: unknown) => void, onFail?: () => void): void {
+function ask(
+  userid: string,
+  action: CreditAction,
+  more: Params,
+  done: (items: unknown) => void,
+  onFail?: (why: RequestFailure) => void,
+): void {
   send(api(CREDIT_PATH), { userid, action, key: config.key, ...more }, done, onFail);
 }
 
@@ -94,9 +86,14 @@ export function applyCard(userid: string, done: (msg: number) => void): void {
   ask(userid, 'shenqingcard', {}, (items) => done(msgOf(items)));
 }
 
-/** Turns a card on or off; `done` gets `msg`, or null when no reply came. */
-export function switchCard(userid: string, cardId: string, on: boolean, done: (msg: number | null) => void): void {
-  ask(userid, 'changeIsenable', { cardId, Isnum: on ? 1 : 0 }, (items) => done(msgOf(items)), () => done(null));
+/**
+ * Turns a card on or off; `done` gets `msg`, null when no reply came, or
+ * "offline" when nothing was sent (the request object has said so already).
+ */
+export function switchCard(userid: string, cardId: string, on: boolean, done: (msg: number | null | 'offline') => void): void {
+  ask(userid, 'changeIsenable', { cardId, Isnum: on ? 1 : 0 }, (items) => done(msgOf(items)), (why) =>
+    done(why === 'offline' ? 'offline' : null),
+  );
 }
 
 export function changeLimit(userid: string, cardId: string, limitnum: string, done: (msg: number) => void): void {

@@ -31,7 +31,7 @@ function changeIsenable(cardId: string, Isnum: 0 | 1): void {
       stateText.textContent = switchText(on);
     } else {
       toggle.checked = !on;
-      alert(SAVE_FAILED);
+      if (msg !== 'offline') alert(SAVE_FAILED);
     }
   });
 }

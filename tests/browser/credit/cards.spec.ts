@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { WEB, expect, test } from '../fixtures';
+import { ANDROID, WEB, expect, fakeAndroid, setAndroid, test } from '../fixtures';
 import { BABA, MAMA, creditOf, dialogs, open, requests, setCreditState, toast } from './credit-helpers';
 
 async function cardList(page: Page): Promise<void> {
@@ -140,4 +140,24 @@ test.describe('card numbers', () => {
     await expect(page.locator('#limitnum')).toHaveValue('');
     await expect(page.locator('#enable_text')).toHaveText('启用');
   });
+});
+
+test('android: a switch sent without a connection goes back without a second message', async ({ page }) => {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  await fakeAndroid(page, { user: `${MAMA.id}|${MAMA.name}` });
+  await page.goto(`${ANDROID}cardmanager_view.html?cardID=1&cardNum=6225880000000019&limit_amount=3000&Isenable=1&remark=&adddate=`);
+  await expect(page.locator('#isenable')).toBeChecked();
+  await setAndroid(page, { connected: false });
+  await page.reload();
+  await page.waitForLoadState('networkidle');
+  seen.length = 0;
+  await page.locator('#isenable').click();
+  await expect.poll(() => seen).toEqual(['网络连接不正常！']);
+  await expect(page.locator('#isenable')).toBeChecked();
+  await expect(page.locator('#isenable')).toBeEnabled();
+  await expect(page.locator('#enable_text')).toHaveText('启用');
 });

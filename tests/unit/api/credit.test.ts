@@ -25,7 +25,7 @@ describe('credit calls', () => {
     [{ kind: 'error' }, null],
   ] as [JsonpOutcome, number | null][])('a switch answered %j calls back with %s', async (out, msg) => {
     const seen = answer(out);
-    const got: (number | null)[] = [];
+    const got: (number | null | 'offline')[] = [];
     switchCard('7', '12', false, (m) => got.push(m));
     await settle();
     expect(got).toEqual([msg]);
