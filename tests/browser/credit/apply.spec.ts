@@ -50,6 +50,13 @@ test.describe('the credit application', () => {
       await expect(toast(page, msg)).toBeVisible();
       await expect(page.locator('#' + focused)).toBeFocused();
       expect(sent.map((p) => p.get('action'))).toEqual(['get_receive']);
+      // the field checks' toasts are 220 wide, the place checks' 180
+      const w = ['prvincename', 'cityname', 'county', 'address'].includes(focused) ? 180 : 220;
+      const [left, expected] = await page.evaluate(
+        (w) => [parseFloat(document.getElementById('m_toast')!.style.left), (window.innerWidth - w) / 2],
+        w,
+      );
+      expect(left).toBeCloseTo(expected, 1);
     });
   }
 
