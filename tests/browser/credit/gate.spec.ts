@@ -40,8 +40,9 @@ test.describe('the gate of the credit account', () => {
     await open(page, 'web', BABA);
     await page.goto(WEB + 'credindex.html');
     await expect(page).toHaveURL(/credindex\.html\?from=credit_center$/);
+    // the third reply has come and no page follows it
+    await expect.poll(() => gate.length).toBe(3);
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/credindex\.html\?from=credit_center$/);
     expect(gate.map((p) => p.get('action'))).toEqual(['getUserCredit', 'get_credit', 'getUserCredit']);
     await expect(page.locator('.cr-menu li')).toHaveCount(7);
