@@ -1,0 +1,54 @@
+import { WEB, expect, test } from '../fixtures';
+import { pageErrors } from '../shop/shop-helpers';
+import type { Page } from '@playwright/test';
+
+const tabs = (page: Page) => page.locator('#kn_tabs .kn-cloud-tab');
+const shownPanel = async (page: Page) =>
+  page.evaluate(() => {
+    const row = document.getElementById('kn_panels')!.getBoundingClientRect();
+    const panels = Array.from(document.querySelectorAll('.kn-cloud-panel'));
+    return panels.findIndex((p) => Math.abs(p.getBoundingClientRect().left - row.left) < 2);
+  });
+
+test.describe('cloud introduction', () => {
+  test('a tab per label; a tab tap moves the panel row and the mark; placeholder links change nothing', async ({ page }) => {
+    const errors = pageErrors(page);
+    await page.goto(WEB + 'cloud.html');
+    await expect(tabs(page)).toHaveCount(15);
+    await expect(tabs(page).nth(14)).toHaveText('信用云');
+    await expect(page.locator('.kn-cloud-on')).toHaveCount(1);
+    await expect(page.locator('.kn-cloud-badge')).toHaveText('0');
+    await expect(page.locator('.kn-cloud-enter')).toHaveAttribute('href', 'prolist.html');
+
+    await tabs(page).nth(2).click();
+    await expect.poll(() => shownPanel(page)).toBe(2);
+    await expect(tabs(page).nth(2)).toHaveClass(/kn-cloud-on/);
+    await expect(page.locator('.kn-cloud-on')).toHaveCount(1);
+    const at = page.url();
+    await page.locator('.kn-cloud-button').click();
+    expect(page.url()).toBe(at);
+
+    await tabs(page).nth(3).click();
+    await expect.poll(() => shownPanel(page)).toBe(3);
+    await expect(page.locator('.kn-cloud-on')).toHaveText('好友云');
+
+    await tabs(page).nth(14).click();
+    await expect.poll(() => shownPanel(page)).toBe(14);
+    await expect(page.locator('.kn-cloud-panel').nth(14).locator('a[href="credindex.html"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the panel row fills the window below the tab strip, also after a resize', async ({ page }) => {
+    await page.goto(WEB + 'cloud.html');
+    await expect(tabs(page)).toHaveCount(15);
+    const fits = () =>
+      page.evaluate(() => {
+        const row = document.getElementById('kn_panels')!.getBoundingClientRect();
+        return Math.round(row.bottom) - window.innerHeight;
+      });
+    expect(await fits()).toBe(0);
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width, height: size.height - 120 });
+    await expect.poll(fits).toBe(0);
+  });
+});
