@@ -210,6 +210,8 @@ function seriesOption(spec: XYChart, s: ChartSeries): Option {
     out.smooth = form === 'spline';
     out.lineStyle = { width: s.lineWidth ?? 2, ...(s.color ? { color: s.color } : {}) };
     out.showSymbol = radius !== 0;
+    // a radius that is set marks every point, also where crowded labels are thinned out
+    if (radius !== undefined && radius > 0) out.showAllSymbol = true;
     out.symbol = 'circle';
     out.symbolSize = (radius ?? 4) * 2;
     out.emphasis = { lineStyle: { width: s.lineWidth ?? 2 } };
@@ -291,7 +293,9 @@ function xyOption(spec: XYChart): Option {
     (option.xAxis as Option).axisLine = { onZero: true, lineStyle: spec.zeroLine };
   }
   if (spec.legend) {
-    option.legend = { data: spec.series.map((s) => s.name), top: titled ? grid.top - 24 : 4, itemWidth: 14, itemHeight: 8 };
+    // just under the titles, so a legend of several rows has the room a larger top margin gives it
+    const below = titled ? (spec.subtitle ? 52 : 36) : 4;
+    option.legend = { data: spec.series.map((s) => s.name), top: below, itemWidth: 14, itemHeight: 8 };
   }
   if (spec.exportMenu) {
     option.toolbox = { feature: { saveAsImage: { title: '保存图片' } }, right: 8 };

@@ -3,6 +3,7 @@
 import { curDateTime, monthDef } from '../../core/dates';
 import { format_number, istrue } from '../../core/format';
 import type { BabyProfile } from '../../core/store/baby';
+import type { XYChart } from '../../ui/chart';
 import {
   AGE_CATEGORIES,
   CURVE_NAMES,
@@ -87,4 +88,35 @@ export function growthChart(p: BabyProfile, measure: Measure, today: string = cu
   chart.noMarker = false;
   if (cat.beyond) chart.notice = `宝宝已满${months}个月，超出本表范围，标记显示在${LAST}个月处。`;
   return chart;
+}
+
+const COLOURS = ['#000000', '#00bc04', '#00cadc', '#8903f0', '#ffe400', '#ff9d33', '#de0500'];
+
+/** The chart as the wrapper draws it: smooth curves 1 px wide, the baby's marker of radius 6. */
+export function growthSpec(chart: GrowthChart): XYChart {
+  const unit = chart.unit;
+  return {
+    kind: 'xy',
+    form: 'spline',
+    categories: AGE_CATEGORIES.map(String),
+    title: { text: chart.title },
+    subtitle: '出生时间（月）',
+    categoryGrid: true,
+    zeroLine: { color: '#808080', width: 1 },
+    legend: true,
+    // room for a legend of two rows on a phone
+    margin: { left: 36, top: 112 },
+    tooltip: {
+      shared: true,
+      crosshair: { color: '#bbb', width: 1 },
+      lines: (category, points) => [
+        { b: category + '个月' },
+        ...points.filter((p) => p.value !== null).map((p) => `${p.series}: ${p.value}${unit}`),
+      ],
+    },
+    series: [
+      { name: '你的宝宝', data: chart.baby, color: '#c00000', markerRadius: 6, lineWidth: 1 },
+      ...chart.curves.map((data, i) => ({ name: chart.names[i], data, color: COLOURS[i], markerRadius: 0, lineWidth: 1 })),
+    ],
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ageCategory, babyValue, growthChart } from '../../../../src/screens/records/growth';
+import { ageCategory, babyValue, growthChart, growthSpec } from '../../../../src/screens/records/growth';
 import { AGE_CATEGORIES, HEIGHT_BOYS, HEIGHT_GIRLS, WEIGHT_BOYS, WEIGHT_GIRLS } from '../../../../src/screens/records/growth-tables';
 
 const cat = (m: number) => {
@@ -91,5 +91,20 @@ describe('growth-chart values and tables', () => {
       expect(c.baby).toEqual([]);
       expect(c.curves).toBe(HEIGHT_BOYS);
     }
+  });
+});
+
+describe('growth-chart picture', () => {
+  it.each([5, 7, 12, 30])('draws the baby\'s marker at %i months on a phone-wide chart, where age labels are thinned out', async (months) => {
+    const { renderChartSvg } = await import('../../../../src/ui/chart-svg');
+    await import('../../../../src/ui/chart-line');
+    await import('../../../../src/ui/chart-extras');
+    const today = `20${String(10 + Math.floor(months / 12)).padStart(2, '0')}-${String((months % 12) + 1).padStart(2, '0')}-01`;
+    const spec = growthSpec(growthChart({ birthday: '2010-01-01', height: '70', weight: '8', sex: '女' }, 'height', today));
+    expect(spec.series[0].data.filter((v) => v !== null)).toEqual([70]);
+    const svg = renderChartSvg(spec, 360, 510);
+    // the marker itself (not the legend's icon): a point of the first series at its category
+    const index = ageCategory(months).index;
+    expect(svg).toMatch(new RegExp(`fill="#c00000" ecmeta_series_index="0" ecmeta_data_index="${index}"`));
   });
 });

@@ -1,0 +1,6 @@
+import { setTitle } from '../../frame/frame';
+import { onReady } from '../../frame/page';
+import { showGrowthChart } from './growth-screen';
+
+setTitle('宝宝身高成长标准');
+onReady(() => void showGrowthChart('height'));
