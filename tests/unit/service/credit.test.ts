@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Ctx } from '../../../service/src/family';
-import { Query } from '../../../service/src/input';
+import { BadInput, Query } from '../../../service/src/input';
 import { credit } from '../../../service/src/families/credit';
 import { receivingFamily } from '../../../service/src/families/receiving';
 import { REVIEW_DELAY_MS } from '../../../service/src/families/credit/store';
@@ -206,5 +206,24 @@ describe('cards, limits and repayments', () => {
     }
     expect(ask(1, 'getpayorder', { order: ok.order })).toMatchObject({ msg: 1, order: ok.order, paycount_num: 300 });
     expect(ask(2, 'getpayorder', { order: ok.order })).toEqual({ msg: 0 });
+  });
+});
+
+describe('request checks', () => {
+  it.each([
+    ['no key', { userid: '1', action: 'getcard' }],
+    ['a malformed key', { key: 'x', userid: '1', action: 'getcard' }],
+    ['no user', { key: KEY, action: 'getcard' }],
+    ['a user id that is not one', { key: KEY, userid: '1 OR 1=1', action: 'getcard' }],
+    ['an unknown action', { key: KEY, userid: '1', action: 'dropcards' }],
+  ])('refuses %s', (_what, raw) => {
+    expect(() => credit.main!['ajax/get_credit.php'](new Query(raw), ctx())).toThrow(BadInput);
+  });
+
+  it('answers the activation only to a well-formed callback', () => {
+    let status = 0;
+    const res = { writeHead: (s: number) => (status = s), end() {} } as any;
+    credit.raw!.webhost!['include/cardlink.php'](new Query({ userid: '1', cardid: '1', jsoncallback: 'a;alert(1)' }), ctx(), res);
+    expect(status).toBe(400);
   });
 });
