@@ -8,8 +8,8 @@ import { guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { byId, h } from '../../ui/dom';
 import { dragStrip } from '../../ui/drag-strip';
-import { WheelPicker } from '../../ui/wheel';
-import { ADVICE_ICON, adviceBlock, type AdviceBlock } from './advice';
+import type { WheelPicker } from '../../ui/wheel';
+import type { AdviceBlock, AdviceKey } from './advice';
 import { chartForm, isKind, KIND_SETTINGS, latestView, type Kind } from './analysis-rules';
 import { gaugeOf, historyOf } from './analysis-view';
 import { createRecordList, createUserdata, openRecordDb, readHeight, readHistory, readLatest, saveHeight } from './record-db';
@@ -30,7 +30,10 @@ function selectTab(panel: Panel): void {
 /** Shows the advice area and marks the tab "建议". */
 export const show_suggest = (): void => selectTab('advice');
 
-function adviceNodes(block: AdviceBlock): HTMLElement[] {
+// the advice texts load only when the latest value has a block
+async function adviceNodes(key: AdviceKey): Promise<HTMLElement[]> {
+  const { ADVICE_ICON, adviceBlock } = await import('./advice');
+  const block: AdviceBlock = adviceBlock(key);
   return block.map((s) =>
     h(
       'section',
@@ -55,18 +58,25 @@ export function startAnalysisScreen(): void {
   const chartLib = isKind(kind) ? import('../../ui/chart') : undefined;
   let storedHeight: string | undefined;
 
-  const heightPicker = new WheelPicker({
-    min: HEIGHT_PICKER.min,
-    max: HEIGHT_PICKER.max,
-    fractions: 10,
-    height: 350,
-    title: HEIGHT_PICKER.before,
-    titleAfter: HEIGHT_PICKER.after,
-    onConfirm: (value) => {
-      setTimeout(() => saveHeight(db, userid, value, (saved) => saved && location.reload()), SAVE_DELAY_MS);
-    },
-  });
-  const shwweightwin = () => heightPicker.open(heightStart(storedHeight));
+  // the picker loads when it is first opened
+  let heightPicker: Promise<WheelPicker> | undefined;
+  const shwweightwin = () => {
+    heightPicker ??= import('../../ui/wheel').then(
+      ({ WheelPicker }) =>
+        new WheelPicker({
+          min: HEIGHT_PICKER.min,
+          max: HEIGHT_PICKER.max,
+          fractions: 10,
+          height: 350,
+          title: HEIGHT_PICKER.before,
+          titleAfter: HEIGHT_PICKER.after,
+          onConfirm: (value) => {
+            setTimeout(() => saveHeight(db, userid, value, (saved) => saved && location.reload()), SAVE_DELAY_MS);
+          },
+        }),
+    );
+    void heightPicker.then((p) => p.open(heightStart(storedHeight)));
+  };
 
   const drawHistory = (k: Kind, rows: { select_date: string; context: string }[], height?: string) => {
     const area = byId('rec_chart_area');
@@ -102,7 +112,9 @@ export function startAnalysisScreen(): void {
       buttons.append(edit);
     }
     buttons.addEventListener('click', show_suggest);
-    byId('rec_advice').replaceChildren(...(view.advice ? adviceNodes(adviceBlock(view.advice)) : []));
+    const advice = byId('rec_advice');
+    advice.replaceChildren();
+    if (view.advice) void adviceNodes(view.advice).then((nodes) => advice.replaceChildren(...nodes));
     const gauge = byId('rec_gauge_area');
     gauge.classList.add('rec-gauge-shown');
     void chartLib?.then(({ drawChart }) => drawChart(byId('rec_gauge'), gaugeOf(view)));

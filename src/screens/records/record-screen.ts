@@ -8,7 +8,7 @@ import { onReady } from '../../frame/page';
 import { alertWin, CloseWin } from '../../ui/alertwin';
 import { Toast } from '../../ui/boxes';
 import { byId, h } from '../../ui/dom';
-import { WheelPicker } from '../../ui/wheel';
+import type { WheelPicker } from '../../ui/wheel';
 import { symptomGroups } from './analysis-rules';
 import { createMonthCalendar, type MonthCalendar } from './month-calendar';
 import { createRecordList, openRecordDb, readDaysAndKinds, saveRecord, type RecordKind } from './record-db';
@@ -56,31 +56,37 @@ export function startRecordScreen(): void {
     });
   };
 
-  const pickers = (['weight', 'temperature'] as const).map((kind) => {
-    const p = PICKERS[kind];
-    return [
-      kind,
-      new WheelPicker({
-        min: p.min,
-        max: p.max,
-        fractions: 10,
-        whole: p.whole,
-        fraction: p.fraction,
-        height: 350,
-        title: p.before,
-        titleAfter: p.after,
-        onConfirm: (value) => {
-          showValue(kind, value);
-          // the picker's value is stored, never the text of the value spot
-          setTimeout(() => {
-            showValue(kind, value + (KIND_INFO[kind].unit ?? ''));
-            store(kind, value);
-          }, SAVE_DELAY_MS);
-        },
-      }),
-    ] as const;
-  });
-  const picker = new Map(pickers);
+  // the pickers load when one is first opened
+  const pickers = new Map<'weight' | 'temperature', Promise<WheelPicker>>();
+  const openPicker = (kind: 'weight' | 'temperature') => {
+    let picker = pickers.get(kind);
+    if (!picker) {
+      const p = PICKERS[kind];
+      picker = import('../../ui/wheel').then(
+        ({ WheelPicker }) =>
+          new WheelPicker({
+            min: p.min,
+            max: p.max,
+            fractions: 10,
+            whole: p.whole,
+            fraction: p.fraction,
+            height: 350,
+            title: p.before,
+            titleAfter: p.after,
+            onConfirm: (value) => {
+              showValue(kind, value);
+              // the picker's value is stored, never the text of the value spot
+              setTimeout(() => {
+                showValue(kind, value + (KIND_INFO[kind].unit ?? ''));
+                store(kind, value);
+              }, SAVE_DELAY_MS);
+            },
+          }),
+      );
+      pickers.set(kind, picker);
+    }
+    void picker.then((w) => w.open());
+  };
 
   const buttons = (onOk: () => void): HTMLElement => {
     const clear = h('button', { type: 'button', class: 'rec-btn rec-btn-clear' }, '清 除');
@@ -143,7 +149,7 @@ export function startRecordScreen(): void {
   };
 
   const openwin = (kind: string) => {
-    if (kind === 'weight' || kind === 'temperature') picker.get(kind)?.open();
+    if (kind === 'weight' || kind === 'temperature') openPicker(kind);
     else if (kind === 'health') openSymptoms();
     else if (kind === 'lv') openContraception();
   };
