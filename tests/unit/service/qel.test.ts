@@ -117,6 +117,75 @@ describe('second-service interfaces', () => {
   });
 });
 
+describe('behaviour detail interfaces', () => {
+  const B = '会对着妈妈微笑';
+  const occ = (user: string) => call('qel', '100255', { v_行为名: B, v_用户ID: user, 状态: '已有宝宝' });
+
+  it('keeps occurrences and their marks per user; a happened one stays so', () => {
+    expect(occ('7').map((r) => [r.次数, r.发生标记, r.时间])).toEqual([
+      ['第1次', '未发生', ''],
+      ['第2次', '未发生', ''],
+      ['第3次', '未发生', ''],
+    ]);
+    expect(call('qel', '100258', { v_用户ID: '7', v_次数: '第2次', v_行为名: B })[0].v_用户ID).toBe('7');
+    const done = call('qel', '100256', {
+      v_用户ID: '7', v_次数: '第3次', v_发生标记: '已发生', v_行为名: B, v_发生时间: '2015-03-01 10:20:30', v_出生日期: '2014-03-01',
+    });
+    expect(done).toHaveLength(1);
+    call('qel', '100258', { v_用户ID: '7', v_次数: '第3次', v_行为名: B });
+    expect(occ('7').map((r) => [r.次数, r.发生标记, r.时间])).toEqual([
+      ['第1次', '未发生', ''],
+      ['第2次', '已准备', ''],
+      ['第3次', '已发生', '2015-03-01 10:20:30'],
+      ['第4次', '未发生', ''],
+    ]);
+    expect(occ('8').map((r) => r.发生标记)).toEqual(['未发生', '未发生', '未发生']);
+    for (const bad of [{ v_次数: '3' }, { v_次数: '第0次' }, { v_发生时间: '2015-03-01' }, { v_发生标记: '已准备' }]) {
+      expect(call('qel', '100256', { v_用户ID: '7', v_次数: '第1次', v_发生标记: '已发生', v_行为名: B, v_发生时间: '2015-03-01 10:20:30', v_出生日期: '', ...bad })).toEqual([]);
+    }
+  });
+
+  it('lists factors under their categories, with choices, and the user\'s saved answers', () => {
+    const rows = call('qel', '100263', { v_节点名称: B, v_数据类型: '行为与因素' });
+    expect(rows[0]).toEqual({ v_分类: '身体状况', v_分类ID: '1', v_因素: '', v_答案: '' });
+    expect(rows[1]).toMatchObject({ v_分类: '', v_分类ID: '1', v_因素: '宝宝今天吃得怎么样' });
+    expect(call('qel', '100236', { 'v_节点名称 ': '宝宝当时的心情', v_数据类型: '因素与答案', v_状态: '' }).map((r) => r.名称)).toEqual(['开心', '平静', '烦躁']);
+    call('qel', '100257', { v_用户ID: '7', v_答案: '平静', v_行为名: B, v_因素: '宝宝当时的心情' });
+    call('qel', '100257', { v_用户ID: '7', v_答案: '开心', v_行为名: B, v_因素: '宝宝当时的心情' });
+    const mine = call('qel', '100254', { v_用户ID: '7', v_行为名: B, v_次数: '第1次' });
+    expect(mine.find((r) => r.v_因素 === '宝宝当时的心情')!.v_答案).toBe('开心');
+    expect(call('qel', '100254', { v_用户ID: '8', v_行为名: B, v_次数: '第1次' }).every((r) => r.v_答案 === '')).toBe(true);
+  });
+
+  it('reads a remark by a checked table and column, and keeps comments with their likes', () => {
+    /** the record id of a behaviour, from a day that lists it */
+    const retOf = (name: string) => {
+      const day = [...Array(LAST_DAY).keys()].find((d) => behavioursOfDay(d).includes(name))!;
+      return String(call('qel', '100230', { v_天序号: String(day) }).find((r) => r.v_param03 === name)!.v_ret);
+    };
+    const ret = retOf(B);
+    const remark = (over: Record<string, string> = {}) => call('qel', '100265', { v_ID列: 'ID', v_表名: 'XINGWEIJILUBIAO', v_列名: '备注', v_ID值: ret, ...over });
+    expect(remark()[0].备注).toContain('社会性微笑');
+    expect(() => remark({ v_表名: 'BAOBAOZILIAO' })).toThrow(BadInput);
+    expect(() => remark({ v_列名: '备注 FROM JIAOYIN --' })).toThrow(BadInput);
+    // a record without a remark gives the text "null"
+    expect(remark({ v_ID值: retOf('能短暂注视眼前的人脸') })[0].备注).toBe('null');
+
+    const list = () => call('qel', '100293', { v_父节点ID: ret, v_数据类型: '行为评论' });
+    const before = list().length;
+    const text = '<b>宝宝</b>今天笑了';
+    expect(call('qel', '100292', { v_信息: text, v_用户ID: '7', v_父节点ID: ret, v_数据类型: '行为评论' })).toEqual([{ v_用户ID: '7', v_父节点ID: ret }]);
+    for (const bad of ['x', 'x'.repeat(201)]) expect(call('qel', '100292', { v_信息: bad, v_用户ID: '7', v_父节点ID: ret, v_数据类型: '行为评论' })).toEqual([]);
+    const rows = list();
+    expect(rows).toHaveLength(before + 1);
+    expect(rows[0]).toMatchObject({ 名称: text, 点赞: '0' });
+    expect(call('qel', '100296', { v_评论ID: rows[0].ID as string })[0].v_结果).toBe('1');
+    expect(call('qel', '100296', { v_评论ID: rows[0].ID as string })[0].v_结果).toBe('2');
+    expect(list()[0].点赞).toBe('2');
+    expect(call('qel', '100296', { v_评论ID: '999999' })[0].v_结果).toBe('0');
+  });
+});
+
 describe('second service over HTTP', () => {
   const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dyqel-'));
   const svc = new Service({

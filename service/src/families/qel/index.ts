@@ -1,5 +1,6 @@
 // The second service and its test host, on one generic table store.
 import type { Family } from '../../family';
+import { detail } from './detail';
 import { qel, qeltest } from './handlers';
 import { schema, TABLES } from './schema';
 import { seed } from './seed';
@@ -12,7 +13,7 @@ export const qelFamily: Family = {
   name: 'qel',
   schema,
   seed: (db) => seed(db),
-  qel,
+  qel: { ...qel, ...detail },
   qeltest,
   test: {
     // The rows of one table of the second service, optionally of one user.
