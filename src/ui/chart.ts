@@ -81,6 +81,8 @@ export interface XYChart {
   categoryGrid?: boolean;
   /** label every category (else the library thins crowded labels) */
   everyLabel?: boolean;
+  /** the value axis steps by whole numbers at least (counts) */
+  wholeNumbers?: boolean;
   /** a line at value 0 */
   zeroLine?: { color: string; width: number };
   tooltip?: {
@@ -284,6 +286,7 @@ function xyOption(spec: XYChart): Option {
     yAxis: {
       type: 'value',
       scale: spec.form !== 'column' && !spec.stacked,
+      ...(spec.wholeNumbers ? { minInterval: 1 } : {}),
       splitLine: { show: true, lineStyle: { color: spec.gridLine?.color ?? '#e6e6e6', width: spec.gridLine?.width ?? 1 } },
     },
     series: [...spec.series.map((s) => seriesOption(spec, s)), ...totalSeries(spec)],

@@ -16,6 +16,12 @@ import { createRecordList, createUserdata, openRecordDb, readHeight, readHistory
 import { HEIGHT_PICKER, heightStart } from './record-rules';
 
 const SAVE_DELAY_MS = 1000;
+
+/** A light class colour (the yellows) takes dark text. */
+function isLight(color: string): boolean {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+  return 0.299 * r + 0.587 * g + 0.114 * b > 186;
+}
 type Panel = 'chart' | 'list' | 'advice';
 
 function selectTab(panel: Panel): void {
@@ -101,7 +107,7 @@ export function startAnalysisScreen(): void {
     const view = latestView(k, context, height);
     byId('rec_value_line').textContent = view.line;
     byId('rec_legend').replaceChildren(
-      ...view.legend.map((e) => h('li', { style: `background:${e.color}` }, e.text)),
+      ...view.legend.map((e) => h('li', { style: `background:${e.color}`, class: isLight(e.color) ? 'rec-legend-light' : undefined }, e.text)),
     );
     const buttons = byId('rec_gauge_buttons');
     const suggestButton = h('button', { type: 'button', class: 'rec-small-btn' }, '查看建议');

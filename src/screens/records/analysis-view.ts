@@ -54,7 +54,12 @@ export function historyOf(
     categories,
     series: [{ name: settings.series, data, lineWidth: 1, markerRadius: 4 }],
     title: settings.chartTitle ? { text: settings.chartTitle, color: '#bb4d04', align: 'left' } : undefined,
-    labels: { rotate: -90, align: 'right', x: 4, y: 10, fontSize: 13, color: LABEL_COLOUR[form] },
+    // inside the top of a column, reading upwards; above a line's marker
+    labels:
+      form === 'column'
+        ? { rotate: -90, align: 'right', x: 4, y: 10, fontSize: 13, color: LABEL_COLOUR.column }
+        : { rotate: -90, align: 'left', x: 4, y: 0, fontSize: 13, color: LABEL_COLOUR.line },
+    wholeNumbers: kind === 'health',
     stacked: form === 'column',
     stackTotals: form === 'column' ? { color: 'gray' } : undefined,
     groupPadding,
@@ -69,7 +74,8 @@ export function historyOf(
         return points.length ? [{ b: category }, '', ...name] : [];
       },
     },
-    margin: { top: settings.chartTitle ? 40 : 30, bottom: 28, left: 36, right: 8 },
+    // room above the highest point for its label, and below the title
+    margin: { top: (settings.chartTitle ? 26 : 0) + (form === 'line' ? 44 : 30), bottom: 28, left: 36, right: 8 },
   };
   return { spec, width, list: rows.map((r) => ({ select_date: r.select_date, context: r.context })) };
 }
