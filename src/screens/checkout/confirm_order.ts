@@ -2,7 +2,7 @@
 import { setBackTarget, setTitle } from '../../frame/frame';
 import './checkout.css';
 import { fenText } from '../../../contract/orders';
-import { fetchFee, saveOrder, sendOrderNotice } from '../../api/orders';
+import { fetchFee, sendOrderNotice } from '../../api/orders';
 import { fetchAddress, fetchCourierName } from '../../api/receiving';
 import { cklogin } from '../../frame/guard';
 import { onReady } from '../../frame/page';
@@ -11,14 +11,12 @@ import { byId, h } from '../../ui/dom';
 import { button, clearHandover, readValues, userId } from './checkout-dom';
 import { canSave, goodsFenOf, orderFields, type ConfirmArrivals } from './confirm-state';
 import { HANDOVER_KEYS, cleanPro, isMissing } from './handover';
-import { GetOrderNo } from './order-number';
+import { orderSaver } from './order-save';
 import { channelOf, getzhifuStr } from './pay-rules';
 import { payorder } from './payorder';
 
 setTitle('用户结算');
 setBackTarget('proaut.html');
-
-const TIMED_OUT = '订单保存超时，网络可能不稳定。请点“重试保存”，订单号不变，不会重复下单。';
 
 function start(): void {
   const v = readValues(HANDOVER_KEYS);
@@ -63,32 +61,13 @@ function start(): void {
     refresh();
   });
 
-  // One number per order: kept for a retry until the service has answered.
-  let orderNum = '';
-  let saving = false;
-  const send = () => {
-    if (saving || !canSave(arrived, goodsFen)) return;
-    saving = true;
-    if (!orderNum) orderNum = GetOrderNo();
-    save.hidden = true;
-    byId('co_buttons').replaceChildren(save);
-    const fields = orderFields(v, userId(), orderNum, goodsFen, arrived.feeFen!);
-    saveOrder(fields, (o) => {
-      saving = false;
-      if (o.kind === 'saved') return saved(orderNum);
-      if (o.kind === 'refused') {
-        orderNum = '';
-        alert('订单提交失败，请稍候重试！');
-        save.hidden = false;
-        return;
-      }
-      byId('co_buttons').replaceChildren(
-        save,
-        h('div', { class: 'co-note co-warn' }, o.why === 'offline' ? '网络连接不正常，订单没有提交。' : TIMED_OUT),
-        button('重试保存', send),
-      );
-    });
-  };
+  const send = orderSaver({
+    save,
+    area: byId('co_buttons'),
+    ready: () => canSave(arrived, goodsFen),
+    fields: (orderNum) => orderFields(v, userId(), orderNum, goodsFen, arrived.feeFen!),
+    saved: (num) => saved(num),
+  });
   save.addEventListener('click', send);
 
   const saved = (num: string) => {
