@@ -3,6 +3,17 @@
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { ServerResponse } from 'node:http';
+import {
+  ADVERT_PATH,
+  ADVICE_PATH,
+  INFORMATION_PATH,
+  ORDER_COUNTS_PATH,
+  REG_PATH,
+  REPASSWORD_PATH,
+  SEND_SMS_PATH,
+  UPDATE_PASS_PATH,
+  USER_INFO_PATH,
+} from '../../../../contract/account';
 import type { Ctx, JsonpHandler, RawHandler } from '../../family';
 import { originBase } from '../../http/host';
 import { sendText } from '../../http/jsonp';
@@ -362,19 +373,19 @@ function postReceiver(_q: Query, ctx: Ctx, res: ServerResponse): void {
 }
 
 export const main: Record<string, JsonpHandler> = {
-  'ajax/reg.php': (q, { db }) => {
+  [REG_PATH]: (q, { db }) => {
     key(q);
     const action = q.oneOf('action', ['login', 'reg'] as const);
     return action === 'login' ? signIn(q, db) : register(q, db);
   },
-  'sendmsn/SendMsn.php': (q, { db }) => sendCode(q, db),
-  'ajax/repassword.php': (q, { db }) => resetPassword(q, db),
-  'ajax/updatepass.php': (q, { db }) => changePassword(q, db),
-  'ajax/getUserInfo.php': (q, { db }) => userInfo(q, db),
-  'ajax/getinformation.php': (q, { db }) => messages(q, db),
-  'ajax/save_advice.php': (q, { db }) => feedback(q, db),
-  'ajax/get_orders_statics.php': (q, { db }) => orderCounts(q, db),
-  'ajax/getadvert.php': (q, ctx) => avatar(q, ctx.db, ctx),
+  [SEND_SMS_PATH]: (q, { db }) => sendCode(q, db),
+  [REPASSWORD_PATH]: (q, { db }) => resetPassword(q, db),
+  [UPDATE_PASS_PATH]: (q, { db }) => changePassword(q, db),
+  [USER_INFO_PATH]: (q, { db }) => userInfo(q, db),
+  [INFORMATION_PATH]: (q, { db }) => messages(q, db),
+  [ADVICE_PATH]: (q, { db }) => feedback(q, db),
+  [ORDER_COUNTS_PATH]: (q, { db }) => orderCounts(q, db),
+  [ADVERT_PATH]: (q, ctx) => avatar(q, ctx.db, ctx),
 };
 
 export const raw: Partial<Record<'main' | 'webhost', Record<string, RawHandler>>> = {

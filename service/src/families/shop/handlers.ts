@@ -1,6 +1,15 @@
 // The shop's requests: categories, product lists and details, sales, likes,
 // comments, participants and the information lists.
 import type Database from 'better-sqlite3';
+import {
+  CATEGORIES_PATH,
+  COMMENTS_PATH,
+  HAVE_SALE_PATH,
+  PRODUCT_DETAIL_PATH,
+  PRODUCT_LIST_PATH,
+  SAVE_COMMENT_PATH,
+  SUPPORT_PATH,
+} from '../../../../contract/shop';
 import type { Ctx, Family, RawHandler } from '../../family';
 import { originBase } from '../../http/host';
 import { sendScript, scriptJson, sendText, validCallback } from '../../http/jsonp';
@@ -103,7 +112,7 @@ function publicName(user: string): string {
 }
 
 export const main: Family['main'] = {
-  'ajax/get_baby_pro_sort.php': (_q, { db }) => {
+  [CATEGORIES_PATH]: (_q, { db }) => {
     const rows = db.prepare('SELECT ID, N_COL01, show_num, C_COL02, C_COL03 FROM shop_sort ORDER BY pos').all() as SortRow[];
     // The show flag comes as a number or as text, or not at all.
     return rows.map((r) =>
@@ -116,7 +125,7 @@ export const main: Family['main'] = {
     );
   },
 
-  'ajax/get_baby_pro_list.php': (q, { db }) => {
+  [PRODUCT_LIST_PATH]: (q, { db }) => {
     const bid = proid(q, 'bid');
     const page = q.int('page', { min: 1, max: 100_000, def: 1 });
     const pageSize = q.int('pageSize', { min: 1, max: 100, def: 20 });
@@ -140,16 +149,16 @@ export const main: Family['main'] = {
     };
   },
 
-  'ajax/get_baby_pro_detail.php': (q, ctx) => productDetail(ctx.db, proid(q), ctx),
+  [PRODUCT_DETAIL_PATH]: (q, ctx) => productDetail(ctx.db, proid(q), ctx),
 
-  'ajax/have_sale.php': (q, { db }) => {
+  [HAVE_SALE_PATH]: (q, { db }) => {
     const r = db.prepare('SELECT have_sales FROM shop_product WHERE proid = ?').get(proid(q)) as
       | { have_sales: number | null }
       | undefined;
     return r && r.have_sales !== null ? { have_sales: r.have_sales } : {};
   },
 
-  'ajax/get_pro_comment.php': (q, { db }) => {
+  [COMMENTS_PATH]: (q, { db }) => {
     // reviews and returns of orders share the path; the order store answers them
     if (isAfterSaleAction(q.raw.action)) return afterSale(q.raw.action, q, db);
     const id = proid(q);
@@ -173,7 +182,7 @@ export const main: Family['main'] = {
     return { msg: r.changes === 1 ? 1 : 0 };
   },
 
-  'ajax/save_comment.php': (q, ctx) => {
+  [SAVE_COMMENT_PATH]: (q, ctx) => {
     const id = proid(q);
     q.oneOf('action', ['fetch'] as const);
     const page = q.int('page', { min: 1, max: 100_000, def: 1 });
@@ -207,7 +216,7 @@ export const main: Family['main'] = {
     };
   },
 
-  'ajax/query_suppert.php': (q, ctx) => {
+  [SUPPORT_PATH]: (q, ctx) => {
     const pid = q.str('pid', { required: true, re: PID });
     const rows = ctx.db
       .prepare('SELECT ADVERT, C_COL02, ADDDATE, N_COL12 FROM shop_support WHERE pid = ? ORDER BY ADDDATE DESC')

@@ -1,6 +1,7 @@
 // The shop: catalogue, comments, likes and sales, and the catalogue's pictures.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PRODUCT_DATA_PATH } from '../../../../contract/shop';
 import type { Family } from '../../family';
 import { getproData, main } from './handlers';
 import { schema } from './schema';
@@ -17,7 +18,7 @@ export const shop: Family = {
   seed,
   main,
   raw: {
-    main: { 'ajax/getpro_data.asp': getproData },
+    main: { [PRODUCT_DATA_PATH]: getproData },
   },
   files: {
     main: { 'proimg/': { dir: proimgDir, maxAge: 86400 } },
