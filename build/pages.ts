@@ -62,9 +62,9 @@ export function generatePages(o: PageOptions): BuiltPage[] {
   fs.mkdirSync(o.stage, { recursive: true });
   const out: BuiltPage[] = [];
   const rel = (p: string) => path.relative(o.stage, p).split(path.sep).join('/');
-  const { version, server, proImage } = readSettings();
+  const { version, server, proImage, key } = readSettings();
   const write = (s: Screen, entry: string, body: string) => {
-    const html = renderDocument(s, body, { platform: o.platform, script: rel(entry), version, server, proImage });
+    const html = renderDocument(s, body, { platform: o.platform, script: rel(entry), version, server, proImage, key });
     const file = path.join(o.stage, s.name + '.html');
     fs.writeFileSync(file, html);
     out.push({ name: s.name, file });

@@ -10,7 +10,10 @@
 //     runs in one browser; the medians and their ratio.
 // For the product screen also the moment its first product picture is shown,
 // against the same bare page; the stand-in answers its requests.
-// Env: BENCH_RUNS (default 9), DY_PORT_BASE (stand-in ports, default 8600), DY_PAGES (screens to build; default all),
+// For a screen that shows a service reply, also the moment its content is in
+// the page, against its limit: the bare page's HTML plus one reply of that
+// request, in the same throttled conditions.
+// Env: BENCH_RUNS (default 9), BENCH_DIST (build folder, default .bench-dist), DY_PORT_BASE (stand-in ports, default 8600), DY_PAGES (screens to build; default all),
 // BENCH_NO_BUILD=1 to reuse the last build, BENCH_VITE_CONFIG to build with
 // another Vite config file.
 import { spawnSync } from 'node:child_process';
@@ -19,7 +22,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, devices, type Browser } from '@playwright/test';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 process.env.DY_PORT_BASE ??= '8600';
 const { ports } = await import('../build/settings.ts');
@@ -27,7 +30,7 @@ const { Service } = await import('../service/src/server.ts');
 const { families } = await import('../service/src/families/index.ts');
 
 const root = path.resolve(import.meta.dirname, '..');
-const DIST = '.bench-dist';
+const DIST = process.env.BENCH_DIST ?? '.bench-dist';
 const dir = path.join(root, DIST, 'web');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const KB = 1024;
@@ -44,6 +47,8 @@ const CPU_SLOWDOWN = 4;
 const BUDGET_FRAME_KB = 25;
 const BUDGET_RATIO = 1.3;
 const BUDGET_PICTURE_RATIO = 1.5;
+const BUDGET_CONTENT_RATIO = 1.25;
+const BUDGET_SCREEN_KB = 25;
 
 function build(): void {
   const config = process.env.BENCH_VITE_CONFIG ? ['--config', process.env.BENCH_VITE_CONFIG] : [];
@@ -111,8 +116,9 @@ interface Weight {
 const gz = (b: Buffer): number => zlib.gzipSync(b, { level: 9 }).length;
 
 /** The scripts and style sheets a page loads (also those loaded later by its scripts). */
-async function weigh(browser: Browser, url: string): Promise<Weight> {
+async function weigh(browser: Browser, url: string, signedIn = false): Promise<Weight> {
   const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+  if (signedIn) await signIn(ctx);
   const page = await ctx.newPage();
   const seen = new Map<string, Promise<number>>();
   page.on('response', (r) => {
@@ -134,8 +140,9 @@ async function weigh(browser: Browser, url: string): Promise<Weight> {
   return { total: files.reduce((n, f) => n + f.gzip, 0), files };
 }
 
-async function throttled(browser: Browser) {
+async function throttled(browser: Browser, signedIn = false) {
   const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+  if (signedIn) await signIn(ctx);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -165,8 +172,8 @@ async function firstPicture(browser: Browser, url: string, selector: string): Pr
   return t;
 }
 
-async function fcp(browser: Browser, url: string): Promise<number> {
-  const { ctx, page } = await throttled(browser);
+async function fcp(browser: Browser, url: string, signedIn = false): Promise<number> {
+  const { ctx, page } = await throttled(browser, signedIn);
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   const t = await page.evaluate(
     () =>
@@ -180,6 +187,49 @@ async function fcp(browser: Browser, url: string): Promise<number> {
         setTimeout(() => resolve(NaN), 10_000);
       }),
   );
+  await ctx.close();
+  return t;
+}
+
+/** A time the page puts into window[name]; NaN when none comes. */
+const pageTime = (page: Page, name: string): Promise<number> =>
+  page
+    .waitForFunction((name) => (window as unknown as Record<string, number | undefined>)[name], name, { timeout: 20_000 })
+    .then((h) => h.jsonValue() as Promise<number>, () => NaN);
+
+/** When an element matching `selector` first stood in the page. */
+async function contentAt(browser: Browser, url: string, selector: string, signedIn = false): Promise<number> {
+  const { ctx, page } = await throttled(browser, signedIn);
+  await page.addInitScript((selector) => {
+    const w = window as unknown as { __contentAt?: number };
+    new MutationObserver((_, o) => {
+      if (w.__contentAt === undefined && document.querySelector(selector)) {
+        w.__contentAt = performance.now();
+        o.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  const t = await pageTime(page, '__contentAt');
+  await ctx.close();
+  return t;
+}
+
+/** The limit of a content time: the bare page's HTML, then one JSONP reply of `reply` asked for at once. */
+async function htmlPlusReply(browser: Browser, bareUrl: string, reply: string): Promise<number> {
+  const { ctx, page } = await throttled(browser);
+  await page.addInitScript((reply) => {
+    const w = window as unknown as { __limit?: number; __benchReply?: () => void };
+    w.__benchReply = () => undefined;
+    document.addEventListener('DOMContentLoaded', () => {
+      const s = document.createElement('script');
+      s.onload = s.onerror = () => (w.__limit = performance.now());
+      s.src = reply + (reply.includes('?') ? '&' : '?') + 'jsoncallback=__benchReply';
+      document.head.append(s);
+    });
+  }, reply);
+  await page.goto(bareUrl, { waitUntil: 'load', timeout: 60_000 });
+  const t = await pageTime(page, '__limit');
   await ctx.close();
   return t;
 }
@@ -199,6 +249,25 @@ interface Target {
   frameOnly?: boolean;
   /** also time the first picture matching this selector */
   picture?: string;
+  /** a screen over a reply: time `selector` against the HTML plus one reply of the main-service `reply` (path and query) */
+  content?: { selector: string; reply: string };
+  /** a guarded screen: a user is stored before the page loads */
+  signedIn?: boolean;
+  /** time when `selector` first stands in the page, against the bare page's first paint */
+  shown?: string;
+  /** weight budget of its script and style, in KB */
+  weightKB?: number;
+}
+
+const BUDGET_SHOWN_RATIO = 1.3;
+const SIGNED_IN = { id: '1', name: 'bench' };
+
+/** Stores a user in every page of the context before its scripts run. */
+async function signIn(ctx: BrowserContext): Promise<void> {
+  await ctx.addInitScript((u) => {
+    localStorage.setItem('Myvelto_userID', u.id);
+    localStorage.setItem('Myvelto_username', u.name);
+  }, SIGNED_IN);
 }
 
 async function main(): Promise<void> {
@@ -208,6 +277,11 @@ async function main(): Promise<void> {
     { label: 'welcome slides', page: 'index', query: 'v=view' },
     { label: 'shop front', page: 'prolist' },
     { label: 'product screen', page: 'proshw', query: 'id=1', picture: '#pro_slider img' },
+    { label: 'topic board', page: 'sowtopics', content: { selector: '.cm-row', reply: 'ajax/query_topics.php?action=all&page=1&pageSize=10' } },
+    { label: 'a topic', page: 'topicslist', query: 'id=1', content: { selector: '.cm-topic', reply: 'ajax/topicslist.php?id=1' } },
+    { label: 'user page', page: 'user', query: 'userid=1', content: { selector: '.cm-me img', reply: 'ajax/getuserinfo.php?action=fetch&userid=1' } },
+    { label: 'record calendar', page: 'record', signedIn: true, shown: '.rec-cal-cell' },
+    { label: 'weight analysis (with the chart library)', page: 'view_analysis', query: 'str=weight', signedIn: true, weightKB: 200 },
   ].filter((t) => fs.existsSync(path.join(dir, t.page + '.html')));
 
   const srv = await serve();
@@ -228,19 +302,32 @@ async function main(): Promise<void> {
       const q = t.query ? '?' + t.query : '';
       const url = srv.origin + t.page + '.html' + q;
       const bareUrl = srv.origin + t.page + BARE + q;
-      const w = await weigh(browser, url);
+      const w = await weigh(browser, url, t.signedIn);
+      const shown: number[] = [];
       const framed: number[] = [];
       const bare: number[] = [];
       const pictures: number[] = [];
+      const contents: number[] = [];
+      const limits: number[] = [];
+      const main = `http://127.0.0.1:${ports.main}/`;
       for (let i = 0; i < RUNS; i++) {
+        if (t.content) {
+          // alternate, as below
+          const pair = [
+            async () => contents.push(await contentAt(browser, url, t.content!.selector)),
+            async () => limits.push(await htmlPlusReply(browser, bareUrl, main + t.content!.reply)),
+          ];
+          for (const run of i % 2 ? pair.reverse() : pair) await run();
+        }
+        if (t.shown) shown.push(await contentAt(browser, url, t.shown, true));
         // alternate, so that both see the same machine load
         if (i % 2) {
           bare.push(await fcp(browser, bareUrl));
-          framed.push(await fcp(browser, url));
+          framed.push(await fcp(browser, url, t.signedIn));
           if (t.picture) pictures.push(await firstPicture(browser, url, t.picture));
         } else {
           if (t.picture) pictures.push(await firstPicture(browser, url, t.picture));
-          framed.push(await fcp(browser, url));
+          framed.push(await fcp(browser, url, t.signedIn));
           bare.push(await fcp(browser, bareUrl));
         }
       }
@@ -249,15 +336,36 @@ async function main(): Promise<void> {
       const ratio = f / b;
       console.log(`\n${t.label}: ${t.page}.html${q}`);
       for (const file of w.files) console.log(`  ${(file.gzip / KB).toFixed(1).padStart(6)} KB  ${file.name}`);
-      const overWeight = t.frameOnly && w.total / KB > BUDGET_FRAME_KB;
+      const weightBudget = t.weightKB ?? (t.frameOnly ? BUDGET_FRAME_KB : t.content ? BUDGET_SCREEN_KB : undefined);
+      const overWeight = weightBudget !== undefined && w.total / KB > weightBudget;
       console.log(
-        `  script + style, gzip: ${(w.total / KB).toFixed(1)} KB` + (t.frameOnly ? ` (budget ${BUDGET_FRAME_KB} KB${overWeight ? ', OVER' : ''})` : ''),
+        `  script + style, gzip: ${(w.total / KB).toFixed(1)} KB` +
+          (weightBudget !== undefined ? ` (budget ${weightBudget} KB${overWeight ? ', OVER' : ''})` : ''),
       );
       console.log(
         `  first contentful paint, median of ${RUNS}: ${f.toFixed(0)} ms; bare page ${b.toFixed(0)} ms; ratio ${ratio.toFixed(2)}` +
           ` (budget ${BUDGET_RATIO}${ratio > BUDGET_RATIO ? ', OVER' : ''})`,
       );
       if (overWeight || !(ratio <= BUDGET_RATIO)) ok = false;
+      if (t.content) {
+        const c = median(contents);
+        const l = median(limits);
+        const cr = c / l;
+        console.log(
+          `  content shown, median of ${RUNS}: ${c.toFixed(0)} ms; HTML plus one reply ${l.toFixed(0)} ms; ratio ${cr.toFixed(2)}` +
+            ` (budget ${BUDGET_CONTENT_RATIO}${cr > BUDGET_CONTENT_RATIO ? ', OVER' : ''})`,
+        );
+        if (!(cr <= BUDGET_CONTENT_RATIO)) ok = false;
+      }
+      if (t.shown) {
+        const at = median(shown);
+        const sr = at / b;
+        console.log(
+          `  ${t.shown} shown, median of ${RUNS}: ${at.toFixed(0)} ms; ratio to the bare page's first paint ${sr.toFixed(2)}` +
+            ` (budget ${BUDGET_SHOWN_RATIO}${sr > BUDGET_SHOWN_RATIO ? ', OVER' : ''})`,
+        );
+        if (!(sr <= BUDGET_SHOWN_RATIO)) ok = false;
+      }
       if (t.picture) {
         const pic = median(pictures);
         const pr = pic / b;

@@ -84,12 +84,20 @@ export function headScript(o: HeadScriptOptions): string {
   }
   if (o.early && !android) {
     const e = o.early;
+    const key = e.key !== undefined ? 'key=' + encodeURIComponent(e.key) : '';
+    if (e.param && e.from) {
+      parts.push(
+        // only an address with exactly one such parameter, as digits
+        'var eq=w.location.search.slice(1).split("&"),ev=[];',
+        `for(var j=0;j<eq.length;j++){if(eq[j].indexOf(${lit(e.from + '=')})===0)ev.push(eq[j].slice(${e.from.length + 1}))}`,
+        'if(ev.length===1&&/^\\d{1,12}$/.test(ev[0])){',
+        `var Q=${lit((e.query ? e.query + '&' : '') + e.param + '=')}+ev[0]+${lit(key ? '&' + key : '')};`,
+      );
+    } else {
+      parts.push(`{var Q=${lit([e.query, key].filter(Boolean).join('&'))};`);
+    }
     parts.push(
-      // only an address with exactly one such parameter, as digits
-      'var eq=w.location.search.slice(1).split("&"),ev=[];',
-      `for(var j=0;j<eq.length;j++){if(eq[j].indexOf(${lit(e.from + '=')})===0)ev.push(eq[j].slice(${e.from.length + 1}))}`,
-      'if(ev.length===1&&/^\\d{1,12}$/.test(ev[0])){',
-      `var E=w.${EARLY_SLOT}={key:${lit(e.server + e.path + '?' + e.param + '=')}+ev[0]};`,
+      `var E=w.${EARLY_SLOT}={key:${lit(e.server + e.path + '?')}+Q};`,
       'var fin=function(ok,d){if(E.done)return;E.done=1;E.ok=ok;E.data=d;if(E.cb)E.cb()};',
       `w.${EARLY_SLOT}_cb=function(d){fin(1,d);` +
         (e.picture
@@ -99,7 +107,7 @@ export function headScript(o: HeadScriptOptions): string {
         '};',
       'var es=document.createElement("script");es.async=true;',
       'es.onerror=function(){fin(0)};es.onload=function(){fin(0)};',
-      `es.src=${lit(e.server + e.path + '?jsoncallback=' + EARLY_SLOT + '_cb&' + e.param + '=')}+ev[0];`,
+      `es.src=${lit(e.server + e.path + '?jsoncallback=' + EARLY_SLOT + '_cb&')}+Q;`,
       '(document.head||h).appendChild(es)}',
     );
   }

@@ -17,6 +17,8 @@ export interface RenderOptions {
   server?: string;
   /** base address of product pictures */
   proImage?: string;
+  /** the API key of the web build, for early requests that carry it */
+  key?: string;
 }
 
 /** The request a screen's head starts before its scripts have loaded (web build). */
@@ -26,8 +28,10 @@ function early(screen: Screen, o: RenderOptions): EarlyRequest | undefined {
   return {
     server: o.server,
     path: e.path,
+    query: e.query,
     param: e.param,
     from: e.from,
+    key: e.key ? o.key : undefined,
     picture: e.picture && o.proImage ? { base: o.proImage, ...e.picture } : undefined,
   };
 }

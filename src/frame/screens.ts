@@ -20,15 +20,19 @@ export type Area =
   | 'community';
 
 /**
- * A main-service request the page's head starts at once (web build), with its
- * one parameter taken from the page address: `param` = the address's `from`
- * when that is 1 to 12 digits. `picture`: when the reply comes, fetch the
- * product picture items[list][0][field] at once.
+ * A main-service request the page's head starts at once (web build): the
+ * fixed parameters `query` (encoded, in the order the screen's script sends
+ * them), then `param` = the address's `from` when that is 1 to 12 digits
+ * (without `from` no address parameter is read), then the API key when
+ * `key`. `picture`: when the reply comes, fetch the product picture
+ * items[list][0][field] at once.
  */
 export interface EarlySpec {
   path: string;
-  param: string;
-  from: string;
+  query?: string;
+  param?: string;
+  from?: string;
+  key?: boolean;
   picture?: { list: string; field: string };
 }
 
@@ -177,11 +181,11 @@ export const screens = [
   { name: 'nw11', subsystem: 4, header: 'getmenubar_1', guard: false, footer: true, title: '朵柚？', area: 'knowledge' },
   { name: 'nw12', subsystem: 4, header: 'getmenubar_1', guard: false, footer: true, title: '玩啥？', area: 'knowledge' },
   { name: 'cloud', subsystem: 4, header: 'getmenubar_3', guard: false, footer: false, title: '朵柚云', area: 'knowledge' },
-  { name: 'sowtopics', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '话题', area: 'community' },
+  { name: 'sowtopics', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '话题', area: 'community', early: { path: COMMUNITY_PATHS.queryTopics, query: 'action=all&page=1&pageSize=10' } },
   { name: 'topics', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '发表话题', area: 'community' },
   { name: 'topicslist', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '详细内容', area: 'community', early: { path: COMMUNITY_PATHS.topicDetail, param: 'id', from: 'id' } },
   { name: 'usertopics', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '话题', area: 'community' },
-  { name: 'user', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'community' },
+  { name: 'user', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'community', early: { path: COMMUNITY_PATHS.userInfo, query: 'action=fetch', param: 'userid', from: 'userid', key: true } },
   { name: 'friends', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '好友列表', area: 'community' },
   { name: 'samecity_f', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community' },
   { name: 'photoshw', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '宝宝相册', area: 'community' },

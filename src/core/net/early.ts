@@ -3,14 +3,17 @@
 import type { JsonpOutcome } from './jsonp';
 
 /**
- * A main-service request whose one parameter comes from the page address:
- * `param` = the address's `from` when that is 1 to 12 digits.
+ * A main-service request whose query is `query` (fixed, already encoded),
+ * then `param` = the address's `from` when that is 1 to 12 digits, then
+ * `key` = `key` when given.
  */
 export interface EarlyRequest {
   server: string;
   path: string;
-  param: string;
-  from: string;
+  query?: string;
+  param?: string;
+  from?: string;
+  key?: string;
   /** when the reply comes, fetch the picture `base` + items[list][0][field] at once */
   picture?: { base: string; list: string; field: string };
 }

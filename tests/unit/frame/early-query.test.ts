@@ -1,0 +1,63 @@
+// The query of a request the page's head starts early: fixed parameters, the
+// one taken from the address, the key, in the order the screen's script sends them.
+import vm from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { encodeParams } from '../../../src/core/net/jsonp';
+import { EARLY_SLOT, headScript, type EarlyRequest } from '../../../src/frame/headscript';
+
+const SERVER = 'http://main.example/';
+
+/** Runs the head script at `search`; gives the address it asked for and the key it left for the page. */
+function started(early: EarlyRequest, search: string): { src?: string; key?: string } {
+  const scripts: { src?: string }[] = [];
+  const sandbox: Record<string, unknown> = {
+    navigator: { userAgent: 'Android', maxTouchPoints: 0 },
+    location: { href: SERVER + 'page.html' + search, search, replace: () => undefined },
+    document: {
+      documentElement: { className: '', style: {} },
+      head: { appendChild: (s: { src?: string }) => scripts.push(s) },
+      createElement: () => ({}),
+    },
+  };
+  sandbox.window = sandbox;
+  vm.runInNewContext(headScript({ platform: 0, early }), sandbox);
+  const slot = sandbox[EARLY_SLOT] as { key: string } | undefined;
+  return { src: scripts[0]?.src, key: slot?.key };
+}
+
+describe('early request query', () => {
+  it.each([
+    {
+      what: 'fixed parameters alone',
+      early: { server: SERVER, path: 'ajax/list.php', query: 'action=all&page=1&pageSize=10' },
+      search: '',
+      params: { action: 'all', page: 1, pageSize: 10 },
+    },
+    {
+      what: 'fixed, from the address, then the key',
+      early: { server: SERVER, path: 'ajax/who.php', query: 'action=fetch', param: 'userid', from: 'userid', key: 'k1' },
+      search: '?userid=37',
+      params: { action: 'fetch', userid: '37', key: 'k1' },
+    },
+    {
+      what: 'one parameter from another name',
+      early: { server: SERVER, path: 'ajax/one.php', param: 'proid', from: 'id' },
+      search: '?x=1&id=12',
+      params: { proid: '12' },
+    },
+  ])('$what: the address the script would ask for', ({ early, search, params }) => {
+    const { src, key } = started(early, search);
+    // the page's script finds it by its own address without the callback
+    expect(key).toBe(SERVER + early.path + '?' + encodeParams(params));
+    expect(src).toBe(`${SERVER}${early.path}?jsoncallback=${EARLY_SLOT}_cb&${encodeParams(params)}`);
+  });
+
+  it.each(['', '?userid=', '?userid=3a', '?userid=1&userid=2'])('no request for the address %j', (search) => {
+    expect(started({ server: SERVER, path: 'ajax/who.php', query: 'action=fetch', param: 'userid', from: 'userid' }, search)).toEqual({});
+  });
+
+  it('stays plain ES5', () => {
+    const text = headScript({ platform: 0, early: { server: SERVER, path: 'a.php', query: 'a=1', param: 'b', from: 'b', key: 'k' } });
+    expect(text).not.toMatch(/=>|\blet\b|\bconst\b|`|\?\.|\?\?|<\/|\bclass\b/);
+  });
+});
