@@ -274,3 +274,21 @@ describe('pictures of the discovery and teaser screens', () => {
     expect(fs.existsSync(pub('images/b61.jpg'))).toBe(false);
   });
 });
+
+describe('shipped sets and their plain-text sources', async () => {
+  const { growthRecords, olderGrowthFile } = await import('../../../scripts/knowledge/growth.ts');
+  const { sleepRecords } = await import('../../../scripts/knowledge/sleep.ts');
+  const { milestoneRecords } = await import('../../../scripts/knowledge/milestones.ts');
+  const { cloudSet } = await import('../../../scripts/knowledge/cloud.ts');
+  const src = (name: string) => fs.readFileSync(path.join(root, 'content/knowledge', name), 'utf8');
+  const growth = [1, 2, 3, 4].map((n) => src(`growth-${n}.txt`));
+
+  it('ship what the generator makes of the sources (run scripts/gen-knowledge-content.ts after editing them)', () => {
+    expect(b).toEqual(growthRecords(growth));
+    expect(json('js/yuer2.json')).toEqual(olderGrowthFile(growth));
+    expect(sleep).toEqual(sleepRecords(src('sleep.txt')));
+    expect(milleage).toEqual(milestoneRecords(src('milestones-1.txt'), 'first'));
+    expect(millage).toEqual(milestoneRecords(src('milestones-2.txt'), 'later'));
+    expect(cloud).toEqual(cloudSet(src('cloud.txt')));
+  });
+});
