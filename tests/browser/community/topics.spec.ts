@@ -117,6 +117,19 @@ test.describe('a topic and its answers', () => {
     expect(errors).toEqual([]);
   });
 
+  test('Android: the stored user of the bridge may answer', async ({ page, svc }) => {
+    await fakeAndroid(page, { user: '2|15912345678' });
+    const id = await topicOf(svc);
+    const seen = dialogs(page);
+    const sent = requests(page, 'ajax/save_topicscomment.php');
+    await page.goto(ANDROID + `topicslist.html?id=${id}`);
+    await page.getByRole('button', { name: '我来回答' }).click();
+    await page.locator('#cm_comment').fill('同问');
+    await page.getByRole('button', { name: '提交保存' }).click();
+    await expect.poll(() => seen).toEqual(['提交成功！']);
+    expect(sent.map((p) => p.get('userid'))).toEqual(['2']);
+  });
+
   test('a signed-out tap on "我来回答" goes to sign-in with the topic in `url`', async ({ page, svc }) => {
     const id = await topicOf(svc);
     await page.goto(WEB + `topicslist.html?id=${id}`);

@@ -1,4 +1,4 @@
-import { WEB, expect, test } from '../fixtures';
+import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { USER1, dialogs, open, requests } from '../account/helpers';
 import { pageErrors } from '../shop/shop-helpers';
 
@@ -88,5 +88,13 @@ test.describe('user page', () => {
     await svc('clear');
     await page.getByRole('link', { name: '刷新' }).click();
     await expect(page).toHaveTitle('柚子妈妈');
+  });
+
+  test('Android: the own page is the id before the first "|" of the stored user', async ({ page }) => {
+    await fakeAndroid(page, { user: '1|13800138000|x' });
+    const asked = requests(page, 'ajax/getuserinfo.php');
+    await page.goto(ANDROID + 'user.html');
+    await expect(page).toHaveTitle('柚子妈妈');
+    expect(asked.map((p) => p.get('userid'))).toEqual(['1']);
   });
 });
