@@ -90,6 +90,17 @@ test.describe('user page', () => {
     await expect(page).toHaveTitle('柚子妈妈');
   });
 
+  test('a reply without its list counts as empty and never stops the page', async ({ page }) => {
+    const errors = pageErrors(page);
+    await page.route(/\/ajax\/(query_topics|get_user_photo)\.php/, (r) =>
+      r.fulfill({ contentType: 'application/javascript', body: `${new URL(r.request().url()).searchParams.get('jsoncallback')}({});` }),
+    );
+    await page.goto(WEB + 'user.html?userid=1');
+    await expect(page.locator('.cm-panel').first()).toHaveText('还没有参与话题。');
+    await expect(page).toHaveTitle('柚子妈妈');
+    expect(errors).toEqual([]);
+  });
+
   test('Android: the own page is the id before the first "|" of the stored user', async ({ page }) => {
     await fakeAndroid(page, { user: '1|13800138000|x' });
     const asked = requests(page, 'ajax/getuserinfo.php');
