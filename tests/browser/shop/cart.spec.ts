@@ -73,7 +73,8 @@ test.describe('cart screen', () => {
       await openCart(page, `${id}_2`);
       await expect(lines(page)).toHaveCount(1);
       await page.getByText('前去付款').click();
-      await expect(page).toHaveURL(new RegExp(`/${screen}\\.html\\?$`));
+      // both screens want a signed-in user: a signed-out one goes to sign-in first
+      await expect(page).toHaveURL(new RegExp(`(/|url=)${screen}\\.html\\?$`));
       expect(await page.evaluate(() => localStorage.getItem('pro'))).toBe(item);
       expect(await storedCart(page)).toBe(`${id}_2`);
     }
@@ -90,7 +91,7 @@ test.describe('cart screen', () => {
     await expect(line(page, 46).locator('.cart_sel')).toBeChecked();
     await expect(page.locator('.cart_sel:checked')).toHaveCount(1);
     await page.getByText('前去付款').click();
-    await expect(page).toHaveURL(/banlance\.html\?$/);
+    await expect(page).toHaveURL(/(\/|url=)banlance\.html\?$/);
     expect(await page.evaluate(() => localStorage.getItem('pro'))).toBe('46_3_0_0');
   });
 
