@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 
 const root = path.resolve(import.meta.dirname, '..', 'public');
 
@@ -30,6 +31,8 @@ interface Picture {
   h: number;
   svg: string;
   jpeg?: boolean;
+  /** a PNG of at most this many colours */
+  palette?: number;
 }
 
 const svg = (w: number, h: number, body: string): string =>
@@ -247,16 +250,42 @@ const leaf = (i: number): string => {
 };
 const leaves: Picture[] = LEAF_COLOURS.map((_, i) => ({ file: `yezi/${i + 1}.png`, w: 150, h: 150, svg: leaf(i) }));
 
+/** The comment avatars: one sprite of 13 × 15 faces of 50 px. */
+const SKIN = ['#ffe3d3', '#f8d5bf', '#f3c9a8', '#ffe9dc'];
+const HAIR = ['#5b4036', '#7a4a52', '#2f2a2a', '#a0653c', '#c98b5a'];
+const BACK = [C.blush, C.sky, C.mint, C.cream, C.lilac, '#ffe6b3'];
+const face = (col: number, row: number): string => {
+  const i = row * 13 + col;
+  const [x, y] = [col * 50 + 25, row * 50 + 25];
+  const hair = HAIR[i % HAIR.length];
+  const smile = i % 3 === 0 ? `M${x - 6} ${y + 7} Q${x} ${y + 12} ${x + 6} ${y + 7}` : `M${x - 5} ${y + 8} Q${x} ${y + 10} ${x + 5} ${y + 8}`;
+  return (
+    `<rect x="${col * 50}" y="${row * 50}" width="50" height="50" fill="${BACK[(i * 7) % BACK.length]}"/>` +
+    `<circle cx="${x}" cy="${y + 3}" r="16" fill="${SKIN[i % SKIN.length]}"/>` +
+    `<path d="M${x - 16} ${y} Q${x - 14} ${y - 18} ${x} ${y - 17} Q${x + 15} ${y - 18} ${x + 16} ${y} Q${x + 4} ${y - 9} ${x - 16} ${y} Z" fill="${hair}"/>` +
+    `<circle cx="${x - 6}" cy="${y + 2}" r="1.8" fill="${C.ink}"/><circle cx="${x + 6}" cy="${y + 2}" r="1.8" fill="${C.ink}"/>` +
+    `<path d="${smile}" fill="none" stroke="${C.deep}" stroke-width="1.6" stroke-linecap="round"/>`
+  );
+};
+const faces: Picture = {
+  file: 'images/faces.png',
+  w: 650,
+  h: 750,
+  palette: 48,
+  svg: svg(650, 750, [...Array(15).keys()].flatMap((r) => [...Array(13).keys()].map((c) => face(c, r))).join('')),
+};
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const page = await browser.newPage();
   const only = process.argv.slice(2);
-  for (const p of [...icons, ...stages, ...backgrounds, ...leaves].filter((x) => only.length === 0 || only.includes(x.file))) {
+  for (const p of [...icons, ...stages, ...backgrounds, ...leaves, faces].filter((x) => only.length === 0 || only.includes(x.file))) {
     await page.setViewportSize({ width: p.w, height: p.h });
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-    const shot = p.jpeg
+    let shot = p.jpeg
       ? await page.locator('svg').screenshot({ type: 'jpeg', quality: 72 })
       : await page.locator('svg').screenshot({ omitBackground: true });
+    if (p.palette) shot = await sharp(shot).png({ palette: true, colors: p.palette, compressionLevel: 9 }).toBuffer();
     const file = path.join(root, p.file);
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, shot);

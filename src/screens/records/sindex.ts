@@ -33,9 +33,9 @@ function entry(b: Behaviour, picture: string, cls: string): HTMLElement {
 let slider: { destroy(): void } | null = null;
 
 async function startSlider(): Promise<void> {
-  const { makeDaySlider } = await import('./sindex-slider');
+  const { makeSlider } = await import('./behaviour-slider');
   slider?.destroy();
-  slider = makeDaySlider(byId('day_slides'));
+  slider = makeSlider(byId('day_slides'));
 }
 
 function show(list: Behaviour[]): void {
