@@ -6,7 +6,7 @@ import { setTitle } from '../../frame/frame';
 import { cklogin, guard } from '../../frame/guard';
 import { go, screenUrl } from '../../frame/nav';
 import { onReady } from '../../frame/page';
-import { byId } from '../../ui/dom';
+import { byId, onClick } from '../../ui/dom';
 import { listFailure } from './community-view';
 import { freshFriendList, userTile } from './friend-tiles';
 import { listWithout } from './friend-list';
@@ -54,7 +54,7 @@ if (cklogin()) {
       if (city === null) return go('userinfo');
       location.href = screenUrl('samecity_f', { city: encodeURIComponent(city), friends: encodeURIComponent(friends) });
     }
-    byId('cm_find').addEventListener('click', query_city_friends);
+    onClick(byId('cm_find'), query_city_friends);
 
     void own.then((out) => {
       if (out.kind === 'profile') {

@@ -39,8 +39,9 @@ onReady(() => {
     const userid = signedInId();
     if (userid === undefined) return;
     const text = box.value;
-    if (answerTextProblem(text)) {
-      alert(answerTextProblem(text));
+    const problem = answerTextProblem(text);
+    if (problem) {
+      alert(problem);
       box.focus();
       return;
     }
