@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // the shell, and the helpers nearly every screen uses beside it
-const SHELL = ['src/frame/frame.ts', 'src/frame/page.ts', 'src/frame/nav.ts', 'src/ui/dom.ts', 'src/core/escape.ts', 'src/core/format.ts', 'src/core/dates.ts'];
+const SHELL = ['src/frame/frame.ts', 'src/frame/page.ts', 'src/frame/nav.ts', 'src/ui/dom.ts', 'src/core/escape.ts', 'src/core/format.ts'];
 
 const STATIC_IMPORT = /\b(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\s+from\s+)?['"](\.[^'"]+)['"]/g;
 

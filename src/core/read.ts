@@ -21,3 +21,8 @@ export function asNumber(v: unknown, fallback = NaN): number {
 export function asList<T = unknown>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
 }
+
+/** A field that holds a record (an object, arrays included); null is none. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null;
+}

@@ -10,7 +10,7 @@ import { config } from '../core/config';
 import { cklogin } from './guard';
 import { IsPC } from '../core/device';
 import { getUrlVars, pageName } from '../core/address';
-import { ajaxGet, api, type Reply } from '../core/net/request';
+import { fetchNewMessageCount } from '../api/frame';
 import { bindSideMenu } from '../ui/sidemenu';
 import { loginout, maskName, readStoredUser } from '../core/store/session';
 
@@ -190,9 +190,7 @@ function bindFooter(): void {
 
   const userid = readStoredUser().id;
   if (userid !== undefined) {
-    ajaxGet(api('ajax/getinformation.php'), { userid, action: 'new' }, (r: Reply) => {
-      showNewMessages(r.items ? r.items.newmsn : undefined);
-    });
+    fetchNewMessageCount(userid, showNewMessages);
   }
 
   if (pc) document.querySelector('.foot_space')?.remove();

@@ -1,4 +1,4 @@
 import { setTitle } from '../../frame/frame';
-import '../account/account.css';
+import './about.css';
 
 setTitle('关于我们');

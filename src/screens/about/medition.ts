@@ -1,2 +1,2 @@
 import '../../frame/page';
-import '../account/account.css';
+import './about.css';

@@ -1,5 +1,5 @@
 import { setTitle } from '../../frame/frame';
-import '../account/account.css';
+import './about.css';
 import { byId, onClick } from '../../ui/dom';
 import { onReady } from '../../frame/page';
 

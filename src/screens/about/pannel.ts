@@ -1,5 +1,5 @@
 import { chknewversion, setTitle } from '../../frame/frame';
-import '../account/account.css';
+import './about.css';
 import { byId, onClick } from '../../ui/dom';
 import { config } from '../../core/config';
 import { onReady } from '../../frame/page';

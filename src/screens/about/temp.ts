@@ -1,5 +1,5 @@
 import '../../frame/page';
-import '../account/account.css';
+import './about.css';
 import { byId } from '../../ui/dom';
 
 /** Flips one switch: knob side, its text and its hidden field (1 on, 0 off). */

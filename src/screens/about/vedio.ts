@@ -1,5 +1,5 @@
 import '../../frame/page';
-import '../account/account.css';
+import './about.css';
 import { byId } from '../../ui/dom';
 import { onReady } from '../../frame/page';
 import { attachWheel } from '../../ui/wheel';

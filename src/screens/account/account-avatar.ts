@@ -1,7 +1,8 @@
 // The avatar of the user centre and the personal menu: the picture and the
 // kept file name that a tap hands on to the avatar screen.
 import { avatarFileName, cropimgAddress, safePictureUrl } from './account';
-import { ajaxGet, api, msgOf } from '../../core/net/request';
+import { msgOf } from '../../core/net/request';
+import { fetchAvatar } from '../../api/account';
 
 export type AvatarScreen = 'usercenter' | 'user_pay';
 
@@ -31,7 +32,7 @@ export function avatarAfterReply(screen: AvatarScreen, items: unknown, before: A
 
 /** Asks for the user's avatar; `done` gets the result (only when a reply comes). */
 export function requestAvatar(screen: AvatarScreen, userid: string, before: Avatar, done: (a: Avatar) => void): void {
-  ajaxGet(api('ajax/getadvert.php'), { userid }, (reply) => done(avatarAfterReply(screen, reply.items, before)));
+  fetchAvatar(userid, (items) => done(avatarAfterReply(screen, items, before)));
 }
 
 /** Opens the avatar screen for the kept name. */

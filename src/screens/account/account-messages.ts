@@ -1,7 +1,7 @@
 // The signed-in user's message list, ten a page, with "加载更多..." and
 // delete; shown by the message screen and, in a compact form, the user centre.
 import { asNumber, asText } from '../../core/read';
-import { api, directRequest, msgOf } from '../../core/net/request';
+import { deleteMessage, fetchMessages } from '../../api/account';
 
 export interface Message {
   ID: number | string;
@@ -32,8 +32,6 @@ export interface MessageListOptions {
   compact: boolean;
 }
 
-const PATH = 'ajax/getinformation.php';
-
 export class MessageList {
   page = 1;
   readonly pageSize = 10;
@@ -59,26 +57,18 @@ export class MessageList {
 
   /** Asks for one page and adds its rows to the list. */
   getMoreMsn(page: number, pageSize: number, userid: string): void {
-    directRequest(
-      api(PATH),
-      { userid, action: 'fetch', page, pageSize },
-      (reply) => {
-        const items = reply.items as { msnnum?: unknown; msn?: unknown } | null;
-        if (!items || typeof items !== 'object') return;
-        this.totalRecords = wholeNumber(items.msnnum);
-        this.totalPage = totalPages(this.totalRecords, this.pageSize);
-        if (this.totalRecords === 0) return;
-        const rows = Array.isArray(items.msn) ? (items.msn as Message[]) : [];
-        for (const m of rows) if (m && typeof m === 'object') this.o.list.append(this.row(m));
-        if (this.o.list.querySelectorAll('.msn-row').length >= this.totalRecords) {
-          const done = document.createElement('span');
-          done.className = 'msn-done';
-          done.textContent = '数据加载完毕。';
-          this.o.more.replaceChildren(done);
-        }
-      },
-      { style: 'list', area: this.o.list },
-    );
+    fetchMessages(userid, page, pageSize, this.o.list, ({ msnnum, rows }) => {
+      this.totalRecords = wholeNumber(msnnum);
+      this.totalPage = totalPages(this.totalRecords, this.pageSize);
+      if (this.totalRecords === 0) return;
+      for (const m of rows) this.o.list.append(this.row(m as unknown as Message));
+      if (this.o.list.querySelectorAll('.msn-row').length >= this.totalRecords) {
+        const done = document.createElement('span');
+        done.className = 'msn-done';
+        done.textContent = '数据加载完毕。';
+        this.o.more.replaceChildren(done);
+      }
+    });
   }
 
   /** The button "加载更多...": the next page; on the last page the button goes at once. */
@@ -91,19 +81,14 @@ export class MessageList {
   /** The button "删除" of a row. */
   msndel(id: string, row?: Element): void {
     if (!confirm('确定要删除吗？')) return;
-    directRequest(
-      api(PATH),
-      { userid: this.o.userid, action: 'del', ID: id },
-      (reply) => {
-        if (msgOf(reply.items) === 1) {
-          alert('删除成功！');
-          row?.remove();
-        } else {
-          alert('删除失败！');
-        }
-      },
-      { style: 'silent', box: false },
-    );
+    deleteMessage(this.o.userid, id, (msg) => {
+      if (msg === 1) {
+        alert('删除成功！');
+        row?.remove();
+      } else {
+        alert('删除失败！');
+      }
+    });
   }
 
   private row(m: Message): HTMLElement {

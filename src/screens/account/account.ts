@@ -1,9 +1,11 @@
 // Shared pieces of the account screens: the sign-in mode, the return address
-// of sign-in, reply checks, avatar addresses and small DOM helpers.
+// of sign-in, reply checks and avatar addresses.
 import { screenOf } from '../../frame/nav';
 import { isScreenName } from '../../frame/screens';
-import { isSignedInId } from '../../core/store/session';
+import { isRecord } from '../../core/read';
 import { isEmail, isMobile } from '../../core/rules';
+
+export { replyUserId } from '../../api/account';
 
 export type LoginMode = 'email' | 'mobile' | 'nickName';
 
@@ -43,20 +45,9 @@ export function returnTarget(url: string | undefined): string {
   return name + '.html' + url.slice(head.length);
 }
 
-/** The user id of a successful sign-in or registration reply; undefined when it has none. */
-export function replyUserId(items: unknown): string | undefined {
-  if (!items || typeof items !== 'object') return undefined;
-  const v = (items as { userid?: unknown }).userid;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (typeof v === 'string' && isSignedInId(v.trim()) && v.trim() === v) return v;
-  return undefined;
-}
-
 /** True for a reply that carries an `items` object. */
 export function hasItems(reply: unknown): reply is { items: Record<string, unknown> } {
-  if (!reply || typeof reply !== 'object') return false;
-  const items = (reply as { items?: unknown }).items;
-  return typeof items === 'object' && items !== null;
+  return isRecord(reply) && isRecord(reply.items);
 }
 
 

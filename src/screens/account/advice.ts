@@ -1,13 +1,12 @@
 import { setTitle } from '../../frame/frame';
 import './account.css';
 import { byId, onClick } from '../../ui/dom';
-import { hasItems } from './account';
 import { adviceLengthOk, adviceMode, deviceText } from './account-advice';
 import { Toast } from '../../ui/boxes';
 import { cklogin, guard } from '../../frame/guard';
 import { getUrlVars } from '../../core/address';
 import { onReady } from '../../frame/page';
-import { ajaxGet, api, msgOf } from '../../core/net/request';
+import { saveAdvice } from '../../api/account';
 
 const vars = getUrlVars();
 const mode = adviceMode(vars);
@@ -33,9 +32,7 @@ function save_advice(): void {
     device,
     adviceid: vars.adviceid ?? '',
   };
-  ajaxGet(api('ajax/save_advice.php'), data, (reply) => {
-    if (!hasItems(reply)) return;
-    const msg = msgOf(reply.items);
+  saveAdvice(data, (msg) => {
     if (msg === 0) alert('保存失败！');
     else if (msg === 1) {
       alert(mode.done);

@@ -1,15 +1,14 @@
 import { setTitle } from '../../frame/frame';
 import './account.css';
 import { byId, onClick } from '../../ui/dom';
-import { hasItems, passwordTooShort } from './account';
+import { passwordTooShort } from './account';
 import { Toast } from '../../ui/boxes';
-import { config } from '../../core/config';
 import { getCookie } from '../../core/device';
 import { istrue } from '../../core/format';
 import { onReady } from '../../frame/page';
-import { ajaxGet, api, msgOf } from '../../core/net/request';
 import { Check_mobil } from '../../ui/field-check';
 import { mobileRules } from './account-rules';
+import { checkMobile, resetPassword, sendSmsCode } from '../../api/account';
 
 setTitle('找回密码');
 
@@ -50,14 +49,13 @@ function requestCode(btn: HTMLElement): void {
   if (counting) return;
   if (!numberOk()) return;
   const mobile = byId<HTMLInputElement>('find_pw').value;
-  ajaxGet(api('ajax/getUserInfo.php'), { action: 'havemobile', mobile, key: config.key }, (reply) => {
-    if (!hasItems(reply)) return;
-    if (msgOf(reply.items) === 0) {
+  checkMobile(mobile, (msg) => {
+    if (msg === 0) {
       alert('你的手机号码尚未注册，请先注册');
       location.href = 'reg.html';
       return;
     }
-    ajaxGet(api('sendmsn/SendMsn.php'), { tempid: '17878', mobile, key: config.key }, () => {});
+    sendSmsCode(mobile);
   });
   countdown(btn);
 }
@@ -90,15 +88,9 @@ function reset(): void {
     return;
   }
   if (!numberOk()) return;
-  const data = {
-    password: pass1.value,
-    mobile: byId<HTMLInputElement>('find_pw').value,
-    code: byId<HTMLInputElement>('c_code_msg').value,
-    key: config.key,
-  };
-  ajaxGet(api('ajax/repassword.php'), data, (reply) => {
-    if (!hasItems(reply)) return;
-    if (msgOf(reply.items) === 1) {
+  const mobile = byId<HTMLInputElement>('find_pw').value;
+  resetPassword(pass1.value, mobile, byId<HTMLInputElement>('c_code_msg').value, (msg) => {
+    if (msg === 1) {
       alert('密码重置成功！');
       location.href = 'login.html';
     } else {

@@ -1,14 +1,13 @@
 import { setTitle } from '../../frame/frame';
 import './account.css';
 import { byId, onClick, onTap } from '../../ui/dom';
-import { hasItems, loginMode, passwordTooShort, replyUserId, returnTarget, returnValue } from './account';
+import { loginMode, passwordTooShort, returnTarget, returnValue } from './account';
 import { Toast } from '../../ui/boxes';
-import { config } from '../../core/config';
 import { getCookie } from '../../core/device';
 import { onReady } from '../../frame/page';
-import { ajaxGet, api, msgOf } from '../../core/net/request';
 import { TipBox } from '../../ui/tipbox';
 import { saveStoredUser } from '../../core/store/session';
+import { signIn } from '../../api/account';
 
 setTitle('登 录');
 
@@ -28,15 +27,12 @@ function login(): void {
     toast('此项为必填项，密码不能小于6位');
     return;
   }
-  const data = { mobile: account, password, action: 'login', key: config.key, mode: loginMode(account) };
-  ajaxGet(api('ajax/reg.php'), data, (reply) => {
-    if (!hasItems(reply)) return;
-    const msg = msgOf(reply.items);
+  signIn(account, password, loginMode(account), ({ msg, userid }) => {
     if (msg === 0) {
       toast('登录失败，用户名或密码错误');
       return;
     }
-    const id = msg === 1 ? replyUserId(reply.items) : undefined;
+    const id = msg === 1 ? userid : undefined;
     if (id === undefined || !saveStoredUser(id, account)) {
       toast('登录失败，请稍候重试');
       return;

@@ -1,13 +1,12 @@
 import { setTitle } from '../../frame/frame';
 import './account.css';
 import { byId, onClick } from '../../ui/dom';
-import { hasItems, passwordTooShort, replyUserId } from './account';
-import { config } from '../../core/config';
+import { passwordTooShort } from './account';
 import { onReady } from '../../frame/page';
-import { ajaxGet, api, msgOf } from '../../core/net/request';
 import { saveStoredUser } from '../../core/store/session';
 import { Check_mobil } from '../../ui/field-check';
 import { mobileRules } from './account-rules';
+import { register as sendRegistration } from '../../api/account';
 
 setTitle('注 册');
 
@@ -23,11 +22,8 @@ function register(): void {
     return;
   }
   warn.textContent = '';
-  ajaxGet(api('ajax/reg.php'), { mobile, password, action: 'reg', key: config.key }, (reply) => {
-    if (!hasItems(reply)) return;
-    const msg = msgOf(reply.items);
+  sendRegistration(mobile, password, ({ msg, userid: id }) => {
     if (msg === 1) {
-      const id = replyUserId(reply.items);
       // a success without the new user's id cannot sign anyone in
       if (id === undefined || !saveStoredUser(id, mobile)) {
         alert('注册失败，请稍候重试！');

@@ -5,7 +5,7 @@ import { asText } from '../../core/read';
 import { replyNumber } from './account-advice';
 import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
-import { ajaxGet, api } from '../../core/net/request';
+import { fetchAdvice } from '../../api/account';
 
 setTitle('消息');
 
@@ -47,11 +47,8 @@ function block(t: Thread): HTMLElement {
 }
 
 export function get_advice(): void {
-  ajaxGet(api('ajax/save_advice.php'), { action: 'get' }, (reply) => {
-    const list = reply.items;
-    if (!Array.isArray(list) || list.length === 0) return;
-    const board = byId('advice_board');
-    board.replaceChildren(...list.filter((t) => t && typeof t === 'object').map((t) => block(t as Thread)));
+  fetchAdvice((threads) => {
+    byId('advice_board').replaceChildren(...threads.map((t) => block(t as Thread)));
   });
 }
 

@@ -1,11 +1,10 @@
 import { setTitle } from '../../frame/frame';
 import './account.css';
 import { byId, onClick } from '../../ui/dom';
-import { hasItems, passwordTooShort } from './account';
-import { config } from '../../core/config';
+import { passwordTooShort } from './account';
 import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
-import { ajaxGet, api, msgOf } from '../../core/net/request';
+import { changePassword } from '../../api/account';
 
 setTitle('修改密码');
 
@@ -21,10 +20,7 @@ function change(): void {
   if (passwordTooShort(oldpass.value)) return refuse(oldpass, '请填写正确的原始密码！');
   if (passwordTooShort(newpass.value)) return refuse(newpass, '请填写新的密码且不能少于6位！');
   if (renewpass.value !== newpass.value) return refuse(renewpass, '确认密码与新密码不一致！');
-  const data = { userid: guard.userid, oldpass: oldpass.value, newpass: newpass.value, key: config.key };
-  ajaxGet(api('ajax/updatepass.php'), data, (reply) => {
-    if (!hasItems(reply)) return;
-    const msg = msgOf(reply.items);
+  changePassword(guard.userid, oldpass.value, newpass.value, (msg) => {
     if (msg === 3) alert('原密码不正确！');
     else if (msg === 1) {
       alert('密码修改成功！');

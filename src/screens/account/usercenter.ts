@@ -1,13 +1,12 @@
 import { closeDropList, setMenuPicture, setTitle } from '../../frame/frame';
 import './account.css';
 import { byId, onClick } from '../../ui/dom';
-import { hasItems } from './account';
 import { asText } from '../../core/read';
 import { DEFAULT_AVATAR, openCropimg, requestAvatar, type Avatar } from './account-avatar';
 import { MessageList } from './account-messages';
 import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
-import { ajaxGet, api } from '../../core/net/request';
+import { fetchOrderCounts } from '../../api/account';
 
 setTitle('个人中心');
 
@@ -34,9 +33,7 @@ function showAvatar(a: Avatar): void {
 
 if (cklogin()) {
   const userid = guard.userid ?? '';
-  ajaxGet(api('ajax/get_orders_statics.php'), { userid }, (reply) => {
-    if (hasItems(reply)) showCounts(reply.items);
-  });
+  fetchOrderCounts(userid, showCounts);
 
   onReady(() => {
     const top = byId('uc_top');

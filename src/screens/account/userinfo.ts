@@ -1,16 +1,14 @@
 import { setTitle } from '../../frame/frame';
 import './account.css';
 import { byId, onClick } from '../../ui/dom';
-import { hasItems } from './account';
 import { asText } from '../../core/read';
 import { editorFields } from './account-profile';
-import { config } from '../../core/config';
 import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { regionSelector } from '../../ui/region';
-import { ajaxGet, api, msgOf } from '../../core/net/request';
 import { Check_Email, CheckIdentity, Check_mobil, validate } from '../../ui/field-check';
 import { emailRules, identityRules, mobileRules, nameRules } from './account-rules';
+import { fetchProfile, saveProfile } from '../../api/account';
 
 setTitle('修改资料');
 
@@ -46,12 +44,8 @@ function save(): void {
     mobile: value('mobile'),
     qq: value('qq'),
     mydesc: value('mydesc'),
-    action: 'edit_user',
-    key: config.key,
   };
-  ajaxGet(api('ajax/getUserInfo.php'), data, (reply) => {
-    if (!hasItems(reply)) return;
-    const msg = msgOf(reply.items);
+  saveProfile(data, (msg) => {
     if (msg === 1) {
       alert('保存成功！');
       location.href = 'usershw.html';
@@ -77,9 +71,9 @@ async function fill(p: Record<string, unknown>): Promise<void> {
 if (cklogin()) {
   onReady(() => {
     onClick(byId('btn_save'), save);
-    ajaxGet(api('ajax/getUserInfo.php'), { userid: guard.userid, action: 'fetch', key: config.key }, (reply) => {
+    fetchProfile(guard.userid, (p, refused) => {
       // a record without the profile fields (a refusal) is not filled in
-      if (hasItems(reply) && !('msg' in reply.items)) void fill(reply.items);
+      if (!refused) void fill(p);
     });
   });
 }

@@ -1,12 +1,10 @@
 import { setTitle } from '../../frame/frame';
 import './account.css';
 import { byId, onTap } from '../../ui/dom';
-import { hasItems } from './account';
 import { profileLines } from './account-profile';
-import { config } from '../../core/config';
 import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
-import { ajaxGet, api } from '../../core/net/request';
+import { fetchProfile } from '../../api/account';
 
 setTitle('个人资料');
 
@@ -31,8 +29,6 @@ if (cklogin()) {
     onTap(byId('btn_edit'), () => {
       location.href = 'userinfo.html';
     });
-    ajaxGet(api('ajax/getUserInfo.php'), { userid: guard.userid, action: 'fetch', key: config.key }, (reply) => {
-      if (hasItems(reply)) show(reply.items);
-    });
+    fetchProfile(guard.userid, (p) => show(p));
   });
 }

@@ -12,10 +12,7 @@ export type { ProductCategory, ProductComment, ProductDetail, ProductList, Produ
 /** A count; missing or not a number reads as 0. */
 export const count = (v: unknown): number => asNumber(v, 0);
 
-/** A product record: an object (the service sends the empty text when there is no product). */
-export function isDetail(items: unknown): items is ProductDetail {
-  return typeof items === 'object' && items !== null && !Array.isArray(items);
-}
+export { isDetail } from '../../api/shop';
 
 /** Address of a picture of the shop. */
 export const proImage = (file: unknown): string => config.proImage + asText(file);

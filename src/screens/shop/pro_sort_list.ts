@@ -3,7 +3,8 @@ import { setTitle } from '../../frame/frame';
 import './shop.css';
 import { format_number } from '../../core/format';
 import { getUrlVars, safeDecode } from '../../core/address';
-import { ajaxGet, api } from '../../core/net/request';
+import { fetchProductPage } from '../../api/shop';
+import { byId } from '../../ui/dom';
 import { PAGE_SIZE, pageCount, proImage, productAddress, sortTitle, type ProductList, type ProductSummary } from './catalog';
 import { asText } from '../../core/read';
 
@@ -38,19 +39,17 @@ function tile(p: ProductSummary): HTMLElement {
 }
 
 function request(n: number, done: (list: ProductList) => void): void {
-  ajaxGet(api('ajax/get_baby_pro_list.php'), { bid, page: n, pageSize: PAGE_SIZE }, (r) => {
-    if (r.items && typeof r.items === 'object') done(r.items as ProductList);
-  });
+  fetchProductPage(bid, n, PAGE_SIZE, done);
 }
 
 function append(list: ProductList): void {
-  const area = document.getElementById('pro_tiles')!;
+  const area = byId('pro_tiles');
   for (const p of Array.isArray(list.proArr) ? list.proArr : []) {
     if (p && typeof p === 'object') area.append(tile(p));
   }
 }
 
-const more = document.getElementById('load_more')!;
+const more = byId('load_more');
 
 /** Requests the next page and appends its tiles; the control goes after the last page. */
 export function load_more_pro(): void {

@@ -1,7 +1,8 @@
 // Shop front: the product categories as picture tiles.
 import { setTitle } from '../../frame/frame';
 import './shop.css';
-import { ajaxGet, api } from '../../core/net/request';
+import { fetchCategories } from '../../api/shop';
+import { byId } from '../../ui/dom';
 import { appendWithBreaks, categoryAddress, isShownCategory, proImage, type ProductCategory } from './catalog';
 import { asText } from '../../core/read';
 
@@ -30,13 +31,9 @@ function tile(c: ProductCategory): HTMLElement {
 
 export function getPro(): void {
   setTitle('产品分类');
-  ajaxGet(api('ajax/get_baby_pro_sort.php'), {}, (r) => {
-    const list: unknown = r.items;
-    if (!Array.isArray(list)) return;
-    const area = document.getElementById('shop_front')!;
-    for (const c of list as ProductCategory[]) {
-      if (c && typeof c === 'object' && isShownCategory(c)) area.append(tile(c));
-    }
+  fetchCategories((list) => {
+    const area = byId('shop_front');
+    for (const c of list) if (isShownCategory(c)) area.append(tile(c));
   });
 }
 

@@ -5,8 +5,8 @@ import './shop.css';
 import { addToCart } from '../../core/store/cart';
 import { config } from '../../core/config';
 import { IsNum, format_number } from '../../core/format';
-import { ajaxGet, api, isDone } from '../../core/net/request';
-import { byId } from '../../ui/dom';
+import { fetchComments, fetchProduct, fetchSold, rateProduct } from '../../api/shop';
+import { byId, h } from '../../ui/dom';
 import { addressProductId, avatarOffset, count, isDetail, maskCommentName, parseQty, proImage, type ProductComment, type ProductDetail } from './catalog';
 import { asText } from '../../core/read';
 
@@ -15,12 +15,6 @@ let record: ProductDetail | null = null;
 let sold: number | null = null;
 let slider: { update(): void } | null = null;
 
-const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] => {
-  const e = document.createElement(tag);
-  if (cls) e.className = cls;
-  if (text !== undefined) e.textContent = text;
-  return e;
-};
 
 /* ---------- the product record ---------- */
 
@@ -28,9 +22,9 @@ const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: 
 function slides(pics: { proimgsrc?: string }[]): void {
   const box = byId('pro_slider');
   const wrapper = box.querySelector('.swiper-wrapper')!;
-  const imgs = pics.map(() => el('img'));
+  const imgs = pics.map(() => h('img'));
   imgs.forEach((img, i) => {
-    const slide = el('div', 'swiper-slide');
+    const slide = h('div', { class: 'swiper-slide' });
     img.alt = '';
     slide.append(img);
     wrapper.append(slide);
@@ -52,12 +46,12 @@ function slides(pics: { proimgsrc?: string }[]): void {
 }
 
 function likeButton(id: string, picture: string, n: number, action: 'love' | 'nolove'): HTMLElement {
-  const b = el('span', 'like');
+  const b = h('span', { class: 'like' });
   b.id = id;
-  const img = el('img');
+  const img = h('img');
   img.alt = '';
   img.src = picture;
-  const num = el('b', 'like_n', String(n));
+  const num = h('b', { class: 'like_n' }, String(n));
   b.append(img, num);
   b.addEventListener('click', () => addlove(action, num));
   return b;
@@ -65,22 +59,22 @@ function likeButton(id: string, picture: string, n: number, action: 'love' | 'no
 
 function pane(p: ProductDetail): void {
   const box = byId('pro_pane');
-  const likes = el('div', 'like_row');
+  const likes = h('div', { class: 'like_row' });
   likes.append(
     likeButton('love_btn', 'images/y_heart.png', count(p.love), 'love'),
     likeButton('nolove_btn', 'images/m_heart.png', count(p.nolove), 'nolove'),
   );
-  const price = el('div', 'pro_price', asText(p.vippricelable) + ' ： ');
-  price.append(el('em', 'red big', '¥ ' + format_number(p.proprice, 2)));
-  const stock = el('div', 'pro_stock', `${asText(p.Inventory)}：${asText(p.Inventory_val)}\u00a0\u00a0已售：`);
-  const soldEl = el('span', '', String(sold ?? 0));
+  const price = h('div', { class: 'pro_price' }, asText(p.vippricelable) + ' ： ');
+  price.append(h('em', { class: 'red big' }, '¥ ' + format_number(p.proprice, 2)));
+  const stock = h('div', { class: 'pro_stock' }, `${asText(p.Inventory)}：${asText(p.Inventory_val)}\u00a0\u00a0已售：`);
+  const soldEl = h('span', null, String(sold ?? 0));
   soldEl.id = 'sold_n';
   stock.append(soldEl);
   box.append(
     likes,
-    el('div', 'pro_title', asText(p.proname)),
+    h('div', { class: 'pro_title' }, asText(p.proname)),
     price,
-    el('div', 'pro_fee', `${asText(p.Customs)}：${format_number(p.CustomsVal ?? 0, 2)}`),
+    h('div', { class: 'pro_fee' }, `${asText(p.Customs)}：${format_number(p.CustomsVal ?? 0, 2)}`),
     stock,
   );
 }
@@ -102,8 +96,8 @@ function params(p: ProductDetail): void {
   ];
   const box = byId('pro_params');
   for (const [label, value] of rows) {
-    const row = el('div', 'param_row');
-    row.append(el('span', 'param_label', label), el('span', 'param_value', asText(value)));
+    const row = h('div', { class: 'param_row' });
+    row.append(h('span', { class: 'param_label' }, label), h('span', { class: 'param_value' }, asText(value)));
     box.append(row);
   }
 }
@@ -126,9 +120,9 @@ function description(): void {
 
 export function getpro_date(): void {
   if (!proid) return;
-  ajaxGet(api('ajax/get_baby_pro_detail.php'), { proid }, (r) => {
-    if (!isDetail(r.items)) return;
-    const p = r.items;
+  fetchProduct(proid, (o) => {
+    if (o.kind !== 'product') return;
+    const p = o.product;
     record = p;
     setTitle(config.sub_str(asText(p.proname)));
     slides(Array.isArray(p.proimgarr) ? p.proimgarr : []);
@@ -144,24 +138,22 @@ export function getpro_date(): void {
 
 export function getPro_comment(): void {
   if (!proid) return;
-  ajaxGet(api('ajax/get_pro_comment.php'), { proid, action: 'get' }, (r) => {
+  fetchComments(proid, (list) => {
     const box = byId('pro_comments');
-    const list = Array.isArray(r.items) ? (r.items as ProductComment[]) : [];
     if (list.length === 0) {
-      box.append(el('div', 'no_comment', '没有商品评论内容。'));
+      box.append(h('div', { class: 'no_comment' }, '没有商品评论内容。'));
       return;
     }
     for (const c of list) {
-      if (!c || typeof c !== 'object') continue;
-      const item = el('div', 'cmt');
-      const face = el('span', 'cmt_face');
+      const item = h('div', { class: 'cmt' });
+      const face = h('span', { class: 'cmt_face' });
       const [x, y] = avatarOffset();
       face.style.backgroundImage = 'url(images/b2.png)';
       face.style.backgroundPosition = `-${x}px -${y}px`;
-      const body = el('div', 'cmt_body');
-      const head = el('div', 'cmt_head');
-      head.append(el('span', 'cmt_name', maskCommentName(c.user)), el('span', 'cmt_date', asText(c.adddate)));
-      body.append(head, el('div', 'cmt_text', asText(c.comment)));
+      const body = h('div', { class: 'cmt_body' });
+      const head = h('div', { class: 'cmt_head' });
+      head.append(h('span', { class: 'cmt_name' }, maskCommentName(c.user)), h('span', { class: 'cmt_date' }, asText(c.adddate)));
+      body.append(head, h('div', { class: 'cmt_text' }, asText(c.comment)));
       item.append(face, body);
       box.append(item);
     }
@@ -170,18 +162,18 @@ export function getPro_comment(): void {
 
 export function get_have_sales(): void {
   if (!proid) return;
-  ajaxGet(api('ajax/have_sale.php'), { proid }, (r) => {
-    sold = count(r.items && typeof r.items === 'object' ? (r.items as { have_sales?: unknown }).have_sales : 0);
-    const n = document.getElementById('sold_n');
-    if (n) n.textContent = String(sold);
+  fetchSold(proid, (n) => {
+    sold = n;
+    const shown = document.getElementById('sold_n');
+    if (shown) shown.textContent = String(sold);
   });
 }
 
 /** One like or dislike; each reply of 1 adds one to the shown count. */
 export function addlove(action: 'love' | 'nolove', num: HTMLElement): void {
   if (!proid) return;
-  ajaxGet(api('ajax/get_pro_comment.php'), { proid, action }, (r) => {
-    if (isDone(r.items)) num.textContent = String(count(num.textContent) + 1);
+  rateProduct(proid, action, (counted) => {
+    if (counted) num.textContent = String(count(num.textContent) + 1);
   });
 }
 

@@ -6,8 +6,8 @@ import { delcart, getshopcartnum, readCart, reshopcart } from '../../core/store/
 import { isAndroid } from '../../core/bridge';
 import { IsPC } from '../../core/device';
 import { format_number } from '../../core/format';
-import { ajaxGet, api } from '../../core/net/request';
-import { byId } from '../../ui/dom';
+import { fetchProduct } from '../../api/shop';
+import { byId, h } from '../../ui/dom';
 import { checkoutItem, checkoutScreen, isDetail, proImage, showCartCount, type CartLine, type ProductDetail } from './catalog';
 import { asText } from '../../core/read';
 
@@ -17,12 +17,6 @@ interface Line extends CartLine {
   radio?: HTMLInputElement;
 }
 
-const el = <K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] => {
-  const e = document.createElement(tag);
-  if (cls) e.className = cls;
-  if (text !== undefined) e.textContent = text;
-  return e;
-};
 
 const lines: Line[] = [];
 let selected: Line | null = null;
@@ -63,7 +57,7 @@ export function removeLine(l: Line): void {
 }
 
 function deleteButton(l: Line): HTMLElement {
-  const del = el('img', 'cart_del');
+  const del = h('img', { class: 'cart_del' });
   del.src = 'images/huishou_1.png';
   del.alt = '删除';
   del.addEventListener('click', () => removeLine(l));
@@ -71,16 +65,16 @@ function deleteButton(l: Line): HTMLElement {
 }
 
 function addLine(id: string, qty: number, p: ProductDetail): void {
-  const row = el('div', 'cart_line');
+  const row = h('div', { class: 'cart_line' });
   const l: Line = { id, qty, IsBox: p.IsBox, IsProduct: p.IsProduct, price: p.proprice, row };
   row.dataset.id = id;
 
-  const left = el('div', 'cart_pic');
-  const pic = el('img');
+  const left = h('div', { class: 'cart_pic' });
+  const pic = h('img');
   pic.alt = '';
   const first = Array.isArray(p.proimgarr) ? p.proimgarr[0] : undefined;
   if (first) pic.src = proImage(first.proimgsrc);
-  const radio = el('input');
+  const radio = h('input');
   radio.type = 'radio';
   radio.name = 'cart_sel';
   radio.className = 'cart_sel';
@@ -89,23 +83,23 @@ function addLine(id: string, qty: number, p: ProductDetail): void {
   radio.addEventListener('change', () => select(l));
   left.append(pic, radio);
 
-  const info = el('div', 'cart_info');
-  const price = el('div', 'cart_price', asText(p.vippricelable) + ' ：');
-  price.append(el('em', 'red', '¥' + format_number(p.proprice, 2)));
-  const qtyRow = el('div', 'cart_qty');
-  const minus = el('button', 'qty_btn', '-');
-  const field = el('input', 'qty_val');
-  const plus = el('button', 'qty_btn', '+');
+  const info = h('div', { class: 'cart_info' });
+  const price = h('div', { class: 'cart_price' }, asText(p.vippricelable) + ' ：');
+  price.append(h('em', { class: 'red' }, '¥' + format_number(p.proprice, 2)));
+  const qtyRow = h('div', { class: 'cart_qty' });
+  const minus = h('button', { class: 'qty_btn' }, '-');
+  const field = h('input', { class: 'qty_val' });
+  const plus = h('button', { class: 'qty_btn' }, '+');
   minus.type = plus.type = 'button';
   field.readOnly = true;
   field.value = String(qty);
   qtyRow.append(minus, field, plus);
-  info.append(el('div', 'cart_name', asText(p.proname)), price, qtyRow);
+  info.append(h('div', { class: 'cart_name' }, asText(p.proname)), price, qtyRow);
 
-  const top = el('div', 'cart_row');
+  const top = h('div', { class: 'cart_row' });
   top.append(left, info, deleteButton(l));
-  const sub = el('div', 'cart_sub', '金额小计：');
-  const amount = el('em', 'red', subtotal(l));
+  const sub = h('div', { class: 'cart_sub' }, '金额小计：');
+  const amount = h('em', { class: 'red' }, subtotal(l));
   sub.append(amount);
   minus.addEventListener('click', () => md(l, 'reduce', field, amount));
   plus.addEventListener('click', () => md(l, 'add', field, amount));
@@ -118,13 +112,13 @@ function addLine(id: string, qty: number, p: ProductDetail): void {
 
 /** An entry whose product is gone: it can only be deleted. */
 function addGoneLine(id: string, qty: number): void {
-  const row = el('div', 'cart_line gone');
+  const row = h('div', { class: 'cart_line gone' });
   const l: Line = { id, qty, price: 0, row };
   row.dataset.id = id;
-  const top = el('div', 'cart_row');
-  const info = el('div', 'cart_info');
-  info.append(el('div', 'cart_name', '该商品已下架'), el('div', 'cart_price', '数量：' + qty));
-  top.append(el('div', 'cart_pic'), info, deleteButton(l));
+  const top = h('div', { class: 'cart_row' });
+  const info = h('div', { class: 'cart_info' });
+  info.append(h('div', { class: 'cart_name' }, '该商品已下架'), h('div', { class: 'cart_price' }, '数量：' + qty));
+  top.append(h('div', { class: 'cart_pic' }), info, deleteButton(l));
   row.append(top);
   byId('cart_lines').append(row);
   lines.push(l);
@@ -164,9 +158,9 @@ function open(): void {
   byId('cart_pay').hidden = false;
   byId('gotopay').addEventListener('click', gotopay);
   for (const e of entries) {
-    ajaxGet(api('ajax/get_baby_pro_detail.php'), { proid: e.id }, (r) => {
-      if (isDetail(r.items)) addLine(e.id, e.qty, r.items);
-      else if (r.items === '') addGoneLine(e.id, e.qty);
+    fetchProduct(e.id, (o) => {
+      if (o.kind === 'product') addLine(e.id, e.qty, o.product);
+      else if (o.kind === 'gone') addGoneLine(e.id, e.qty);
     });
   }
 }

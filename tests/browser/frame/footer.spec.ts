@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { ANDROID, MAIN, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { alerts, androidCalls, isPhone, mainRequests, paramOf, setStore } from './helpers';
+import { afterRequest } from '../../support/waits';
 
 const INFO = MAIN + 'ajax/getinformation.php';
 const msgBadge = (page: Page) => page.locator('.footer .msgNum font');
@@ -96,8 +97,7 @@ test.describe('unread messages', () => {
   test('a reply without newmsn changes nothing', async ({ page }) => {
     await replyInfo(page, { msg: 1 });
     await setStore(page, WEB, { Myvelto_userID: '1' });
-    await page.goto(WEB + '__framed.html');
-    await page.waitForTimeout(500);
+    await afterRequest(page, 'getinformation.php', () => page.goto(WEB + '__framed.html'));
     await expect(msgBadge(page)).toHaveCount(0);
     await expect(page.locator('.msgm').first()).toHaveText('-');
   });

@@ -1,6 +1,7 @@
 import { demoCategories, demoShop } from '../../../service/src/families/shop';
 import { WEB, expect, test } from '../fixtures';
 import { pageErrors, rewrite } from './shop-helpers';
+import { afterRequest } from '../../support/waits';
 
 const shown = demoCategories.filter((c) => c.show === undefined || Number(c.show) !== 0);
 const nameOf = (id: number) => demoCategories.find((c) => c.ID === id)!.name;
@@ -53,8 +54,7 @@ test.describe('shop front', () => {
   test('an empty or failed category reply leaves the front empty, without errors', async ({ page, svc }) => {
     const errors = pageErrors(page);
     await svc('fail', { path: 'main:ajax/get_baby_pro_sort.php', mode: 'garbage' });
-    await page.goto(WEB + 'prolist.html');
-    await page.waitForTimeout(500);
+    await afterRequest(page, 'get_baby_pro_sort.php', () => page.goto(WEB + 'prolist.html'));
     await expect(page.locator('.sort_tile')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -104,8 +104,7 @@ test.describe('category list', () => {
     await page.goto(WEB + 'pro_sort_list.html?id=4&sortName=x');
     await expect(page.locator('.pro_tile')).toHaveCount(5);
     await expect(page.getByText('加载更多...')).toBeHidden();
-    await page.goto(WEB + 'pro_sort_list.html?id=999&sortName=x');
-    await page.waitForTimeout(400);
+    await afterRequest(page, 'get_baby_pro_list.php', () => page.goto(WEB + 'pro_sort_list.html?id=999&sortName=x'));
     await expect(page.locator('.pro_tile')).toHaveCount(0);
     await expect(page.getByText('加载更多...')).toBeHidden();
   });

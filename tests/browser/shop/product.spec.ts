@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoProducts, demoShop } from '../../../service/src/families/shop';
 import { WEB, expect, test } from '../fixtures';
 import { CART, dialogs, holdBack, pageErrors, rewrite, setCart, storedCart, watch } from './shop-helpers';
+import { afterRequest } from '../../support/waits';
 
 const product = (id: number) => demoProducts.find((p) => p.proid === id)!;
 const open = async (page: Page, id: number | string) => {
@@ -127,8 +128,7 @@ test.describe('product screen', () => {
     await page.reload();
     await ready(page);
     await expect(love).toHaveText('3');
-    await page.locator('#love_btn').click();
-    await page.waitForTimeout(400);
+    await afterRequest(page, 'action=love', () => page.locator('#love_btn').click());
     await expect(love).toHaveText('3');
   });
 
@@ -286,8 +286,7 @@ test.describe('quantity and cart', () => {
   });
 
   test('no such product: nothing drawn, the default title, the tabs still work', async ({ page }) => {
-    await open(page, 99999);
-    await page.waitForTimeout(500);
+    await afterRequest(page, 'get_baby_pro_detail.php', () => open(page, 99999));
     await expect(page.locator('#pro_pane')).toBeEmpty();
     await expect(page.locator('#pro_slider .swiper-slide')).toHaveCount(0);
     await expect(page).toHaveTitle('');

@@ -54,8 +54,9 @@ describe('registry rules', () => {
 
   it('have_bill and consumption_stage are two addresses of one screen', () => {
     const { name: _a, ...a } = findScreen('have_bill')!;
-    const { name: _b, ...b } = findScreen('consumption_stage')!;
+    const { name: _b, markup, ...b } = findScreen('consumption_stage')!;
     expect(a).toEqual(b);
+    expect(markup).toBe('have_bill');
   });
 });
 

@@ -1,0 +1,14 @@
+// Waits on what the page does instead of fixed sleeps.
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Runs `act` (a click, a page load) and waits until a main-service request
+ * whose address holds `path` has been sent and the request indicator is gone:
+ * the reply has been handled, or the request has failed.
+ */
+export async function afterRequest(page: Page, path: string, act: () => Promise<unknown>): Promise<void> {
+  const sent = page.waitForRequest((r) => r.url().includes(path));
+  await act();
+  await sent;
+  await expect(page.locator('#m_loading')).toHaveCount(0);
+}
