@@ -1,19 +1,9 @@
 // The cloud introduction: a tab per label, a panel per body.
 import './knowledge.css';
-import { asList } from '../../core/read';
 import { onReady } from '../../frame/page';
 import { byId, h } from '../../ui/dom';
 import { startPager } from './cloud-pager';
-
-export const CLOUD_FILE = 'cloudcontent.json';
-
-/** The labels and bodies of the set, paired by index; a pair missing either is left out. */
-export function cloudPanels(data: unknown): { label: string; body: string }[] {
-  const rec = (data ?? {}) as Record<string, unknown>;
-  const labels = asList(rec.cloudNav);
-  const bodies = asList(rec.cloudContent);
-  return labels.flatMap((label, i) => (typeof label === 'string' && typeof bodies[i] === 'string' ? [{ label, body: bodies[i] as string }] : []));
-}
+import { CLOUD_FILE, cloudPanels } from './cloud-set';
 
 const content = fetch(CLOUD_FILE)
   .then((r) => (r.ok ? r.json() : null))
