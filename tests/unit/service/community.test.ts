@@ -1,43 +1,17 @@
 // @vitest-environment node
-import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { families } from '../../../service/src/families';
+import { describe, expect, it } from 'vitest';
 import { demoTopics } from '../../../service/src/families/community/demo-data';
 import { serviceTime } from '../../../service/src/families/community/handlers';
-import { Service } from '../../../service/src/server';
+import { standIn, type Params } from './stand-in';
 
 const KEY = '0123456789abcdef0123456789abcdef';
-const svc = new Service({
-  families,
-  dbFile: ':memory:',
-  test: true,
-  host: '127.0.0.1',
-  ports: { main: 0, qel: 0, qeltest: 0, webhost: 0 },
-  apps: [],
-  webhostDir: path.resolve('service/webhost'),
-});
-const base = () => `http://127.0.0.1:${svc.bound.main}/`;
-
-type Params = Record<string, string | number>;
-
-/** The `items` of a JSONP reply, or the status of a refused request. */
-async function items(p: string, params: Params): Promise<any> {
-  const search = new URLSearchParams({ jsoncallback: 'cb' });
-  for (const [k, v] of Object.entries(params)) search.set(k, String(v));
-  const r = await fetch(`${base()}${p}?${search}`);
-  const body = await r.text();
-  return r.status === 200 ? JSON.parse(body.slice(3, -2)).items : { status: r.status };
-}
-const test = async (what: string, params: Params = {}) =>
-  (await fetch(`${base()}__test/${what}?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`)).json();
+const svc = standIn();
+const items = svc.call;
+const control = svc.control;
 
 const board = (page: number, pageSize = 10) => items('ajax/query_topics.php', { action: 'all', page, pageSize });
 const fetchUser = (userid: string | number) => items('ajax/getuserinfo.php', { action: 'fetch', userid });
 const setList = (userid: number, friID: string) => items('ajax/getuserinfo.php', { action: 'addfriend', userid, friID });
-
-beforeAll(() => svc.start());
-afterAll(() => svc.stop());
-beforeEach(() => svc.reseed());
 
 describe('topic board', () => {
   it('keeps China time whatever the host zone', () => {
@@ -141,7 +115,7 @@ describe('profiles and friends', () => {
     ['empties the list', '', []],
   ])('addfriend %s', async (_what, friID, kept) => {
     expect((await setList(1, friID)).msg).toBe(1);
-    expect((await test('community_friends', { userid: 1 })).friends).toEqual(kept);
+    expect((await control('community_friends', { userid: 1 })).friends).toEqual(kept);
     expect((await fetchUser(1)).friendlist).toBe(kept.length ? kept.join(',') : null);
   });
 
