@@ -3,8 +3,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { distDir, ports } from '../../build/settings';
-import { families } from './families';
-import { demoPassword } from './families/account';
+import { demoPassword, families } from './families';
 import { Service } from './server';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -9,3 +9,6 @@ import { receivingFamily } from './receiving';
 import { shop } from './shop';
 
 export const families: Family[] = [core, account, shop, receivingFamily, orders, credit, community, qelFamily];
+
+/** Sign-in of the demo account, printed at start. */
+export { demoPassword } from './account';
