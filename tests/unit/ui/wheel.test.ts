@@ -51,4 +51,11 @@ describe('wheel picker', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
+
+  it('writes the value between the title and its ending', () => {
+    const p = new WheelPicker({ min: 120, max: 200, title: '请记录下你的身高(', titleAfter: ')cm', onConfirm: vi.fn() });
+    p.open({ whole: 165, fraction: 5 });
+    expect(document.querySelector('.wheel-title')!.textContent).toMatch(/^请记录下你的身高\(\d+\.\d\)cm$/);
+    p.cancel();
+  });
 });
