@@ -3,21 +3,20 @@ import type Database from 'better-sqlite3';
 import { behavioursOfDay, COMMENTS, FACTORS, LAST_DAY, REMARKS } from './demo-behaviours';
 import { TableStore } from './store';
 
-const pad = (n: number): string => String(n).padStart(2, '0');
+// The service keeps China Standard Time (UTC+8 all year), as the app's users do.
+const CHINA = 8 * 3_600_000;
 
-/** Local date-time text, YYYY-MM-DD HH:MM:SS. */
+/** Date-time text of the service's clock, YYYY-MM-DD HH:MM:SS. */
 export function stamp(t: Date): string {
-  return (
-    `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ` +
-    `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`
-  );
+  return new Date(t.getTime() + CHINA).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** `days` days before `now`, at that hour and minute of the service's clock. */
 const daysAgo = (now: Date, days: number, hour = 10, minute = 0): Date => {
-  const t = new Date(now);
-  t.setDate(t.getDate() - days);
-  t.setHours(hour, minute, 0, 0);
-  return t;
+  const c = new Date(now.getTime() + CHINA);
+  c.setUTCDate(c.getUTCDate() - days);
+  c.setUTCHours(hour, minute, 0, 0);
+  return new Date(c.getTime() - CHINA);
 };
 
 /** Footprints of the demo team: [name, days ago, hour]. */
