@@ -5,7 +5,7 @@
 import { COMMUNITY_PATHS, USER_PHOTOS_PATH } from '../../contract/community';
 import { config } from '../core/config';
 import { jsonp, type Params } from '../core/net/jsonp';
-import { api, isDone, wtyan } from '../core/net/request';
+import { ajaxGet, api, isDone } from '../core/net/request';
 import { asList, asText } from '../core/read';
 import { AlertStr, HideAlert } from '../ui/boxes';
 
@@ -104,22 +104,14 @@ async function direct(path: string, params: Params, box = true): Promise<{ kind:
 
 /** A request through `wtyan`: its indicator and connection check. */
 function quiet(path: string, params: Params): Promise<{ kind: 'ok'; items: unknown } | QuietFailure> {
-  return new Promise((resolve) => {
-    let sent = false;
-    const w = new (class extends wtyan {
-      override beforhand(): void {
-        sent = true;
-        super.beforhand();
-      }
-      override handerror(): void {
-        super.handerror();
-        resolve({ kind: 'failed' });
-      }
-    })();
-    w.data = params;
-    w.AjaxGet(api(path), (reply) => resolve({ kind: 'ok', items: itemsOf(reply) }));
-    if (!sent) resolve({ kind: 'offline' });
-  });
+  return new Promise((resolve) =>
+    ajaxGet(
+      api(path),
+      params,
+      (reply) => resolve({ kind: 'ok', items: itemsOf(reply) }),
+      (why) => resolve({ kind: why === 'offline' ? 'offline' : 'failed' }),
+    ),
+  );
 }
 
 export type Saved = { kind: 'saved' } | { kind: 'refused' };
