@@ -207,7 +207,9 @@ test.describe('a topic and its answers', () => {
     await page.unrouteAll();
     const seen = dialogs(page);
     await svc('delay', { path: 'main:ajax/topicslist.php', ms: 3500 });
-    await page.reload();
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    // the loading box while it runs, gone with the time-out
+    await expect(page.locator('.loadalert')).toHaveText('正在加载数据.....');
     await expect.poll(() => seen, { timeout: 6000 }).toEqual(['网络连接不正常！']);
     await expect(page.getByRole('button', { name: '我来回答' })).toHaveCount(0);
     await expect(page.locator('.loadalert')).toHaveCount(0);
