@@ -12,7 +12,10 @@
 // against the same bare page; the stand-in answers its requests.
 // For a screen that shows a service reply, also the moment its content is in
 // the page, against its limit: the bare page's HTML plus one reply of that
-// request, in the same throttled conditions.
+// request, in the same throttled conditions. For the record screen the
+// moment its calendar stands, against the bare page's first paint; for the
+// weight analysis the weight with the chart library. Last, the record
+// database's save and 365-day read with 4x CPU slowdown.
 // Env: BENCH_RUNS (default 9), BENCH_DIST (build folder, default .bench-dist), DY_PORT_BASE (stand-in ports, default 8600), DY_PAGES (screens to build; default all),
 // BENCH_NO_BUILD=1 to reuse the last build, BENCH_VITE_CONFIG to build with
 // another Vite config file.
@@ -270,6 +273,50 @@ async function signIn(ctx: BrowserContext): Promise<void> {
   }, SIGNED_IN);
 }
 
+const BUDGET_DB_MS = 50;
+
+/**
+ * The record database with 4x CPU slowdown, once its engine has loaded: a
+ * record saved (look-up and write, stored to IndexedDB) and the history of
+ * 365 days read; the medians of five, and the engine's load time.
+ */
+async function recordDbTimes(browser: Browser, origin: string): Promise<{ engine: number; save: number; history: number }> {
+  const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(origin + '__harness.html');
+  await page.locator('html[data-ready="1"]').waitFor({ state: 'attached' });
+  // a text, so that the runner's helpers for named functions stay out of the page
+  const t = (await page.evaluate(`(async () => {
+    const start = performance.now();
+    const { mirxDB } = await window.__dy.mirxdb();
+    const db = new mirxDB('_benchDB');
+    const done = (run) => new Promise((resolve) => run(resolve));
+    const columns = ['id integer primary key autoincrement', 'userid integer', 'uname text', 'context text', 'c_type text', 'select_date text', 'adddate date'];
+    db.init('record_list', columns.map((c) => ({ name: c.split(' ')[0], type: c.slice(c.indexOf(' ') + 1) })));
+    await done((cb) => db.getData(cb));
+    const engine = performance.now() - start;
+    const day = (i) => new Date(Date.UTC(2025, 0, 1 + i)).toISOString().slice(0, 10);
+    const record = (i) => ({ userid: 1, uname: 'bench', context: (55 + (i % 10) / 10).toFixed(1), c_type: 'weight', select_date: day(i) });
+    for (let i = 0; i < 365; i++) db.insertData([record(i)]);
+    const saves = [];
+    const reads = [];
+    for (let k = 0; k < 5; k++) {
+      let s = performance.now();
+      await done((cb) => db.where({ select_date: day(400 + k), c_type: 'weight' }).colname('').groupby('').orderby('').saveData(record(400 + k), cb));
+      saves.push(performance.now() - s);
+      s = performance.now();
+      const rows = await done((cb) => db.where({ c_type: 'weight' }).colname('context, select_date').groupby('').orderby('select_date').getData(cb));
+      if (rows.length < 365) throw new Error('history of ' + rows.length + ' rows');
+      reads.push(performance.now() - s);
+    }
+    return { engine, saves, reads };
+  })()`)) as { engine: number; saves: number[]; reads: number[] };
+  await ctx.close();
+  return { engine: t.engine, save: median(t.saves), history: median(t.reads) };
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') build();
   const targets: Target[] = [
@@ -374,6 +421,14 @@ async function main(): Promise<void> {
             ` (budget ${BUDGET_PICTURE_RATIO}${pr > BUDGET_PICTURE_RATIO ? ', OVER' : ''})`,
         );
         if (!(pr <= BUDGET_PICTURE_RATIO)) ok = false;
+      }
+    }
+    if (fs.existsSync(path.join(dir, '__harness.html'))) {
+      const db = await recordDbTimes(browser, srv.origin);
+      console.log(`\nrecord database, ${CPU_SLOWDOWN}x CPU slowdown: engine loaded in ${db.engine.toFixed(0)} ms`);
+      for (const [label, ms] of [['save a record', db.save], ['read 365 days of history', db.history]] as const) {
+        console.log(`  ${label}, median of 5: ${ms.toFixed(1)} ms (budget ${BUDGET_DB_MS} ms${ms > BUDGET_DB_MS ? ', OVER' : ''})`);
+        if (!(ms <= BUDGET_DB_MS)) ok = false;
       }
     }
   } finally {

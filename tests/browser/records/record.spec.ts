@@ -24,6 +24,8 @@ const row = (page: Page, kind: string) => page.locator(`.rec-entry[data-kind="${
 test.describe('record screen (web build)', () => {
   test('a weight saved shows its icon, opens its analysis, which asks for the height first', async ({ page }) => {
     await signIn(page);
+    const scripts: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
     await page.goto(WEB + 'record.html');
     await expect(page).toHaveTitle('记录');
     await expect(page.locator(`[data-date="${today()}"]`)).toBeVisible();
@@ -39,8 +41,11 @@ test.describe('record screen (web build)', () => {
     await expect(page.locator('#weight_val')).toHaveText('41.5KG');
     await expect(todayIcon(page, 'weight')).toHaveCount(1);
 
+    // the record screen draws no chart and loads no chart library
+    expect(scripts.filter((p) => /\/assets\/(chart|extension)-/.test(p))).toEqual([]);
     await todayIcon(page, 'weight').click();
     await page.waitForURL(/view_analysis\.html\?str=weight$/);
+    await expect.poll(() => scripts.filter((p) => /\/assets\/chart-/.test(p)).length).toBe(1);
     await expect(page).toHaveTitle('体重分析');
     // no height yet: the editor, no chart and no empty-history text
     await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(160.0)cm');
