@@ -9,3 +9,8 @@ export const INFORMATION_PATH = 'ajax/getinformation.php';
 export const ADVICE_PATH = 'ajax/save_advice.php';
 export const ORDER_COUNTS_PATH = 'ajax/get_orders_statics.php';
 export const ADVERT_PATH = 'ajax/getadvert.php';
+
+/** A mainland mobile number: eleven digits, 13 to 19 first. */
+export const MOBILE_RULE = /^1[3-9]\d{9}$/;
+
+export const isMobileNumber = (value: string): boolean => MOBILE_RULE.test(value);

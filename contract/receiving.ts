@@ -52,7 +52,9 @@ export const ADDRESS_FIELDS = ['consignee', 'prvincename', 'cityname', 'county',
 export type AddressField = (typeof ADDRESS_FIELDS)[number];
 export type AddressForm = Record<AddressField, string>;
 
-export const MOBILE_RULE = /^((13|15|18|14)+\d{9})$/;
+import { MOBILE_RULE } from './account';
+
+export { MOBILE_RULE };
 export const EMAIL_RULE = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.(\w)+)*(\.(\w){2,3})$/;
 
 /**

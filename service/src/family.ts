@@ -12,6 +12,8 @@ export interface Ctx {
   /** fields of a posted form (urlencoded), when the request was a POST */
   form?: Query;
   test: boolean;
+  /** the text-message gateway: where a text sent to a mobile number goes (none by default) */
+  textMessage?: (mobile: string, text: string) => void;
 }
 
 /** Gives the payload that is sent under `items`. */

@@ -26,6 +26,8 @@ const service = new Service({
   ],
   webhostDir: path.join(root, 'service/webhost'),
   log: process.env.DY_LOG === '1',
+  // no text-message gateway here: a code sent goes to the console, and never into a reply
+  textMessage: test ? undefined : (mobile, text) => console.log(`text message to ${mobile}: ${text}`),
 });
 
 await service.start();
@@ -35,7 +37,11 @@ console.log(`  app (Android build): http://${host}:${ports.appAndroid}/index.htm
 console.log(`  main service:        http://${host}:${ports.main}/`);
 console.log(`  second service:      http://${host}:${ports.qel}/  test host: http://${host}:${ports.qeltest}/`);
 console.log(`  maker's web host:    http://${host}:${ports.webhost}/`);
-console.log(`  demo account:        13800138000 / ${demoPassword}  (orders in every state, addresses, reviews)`);
+console.log(`  demo accounts, password ${demoPassword}:`);
+console.log('    13800138000 (柚子妈妈, mama@example.com): orders in every state, addresses, reviews, messages');
+console.log('    15912345678 (豆豆爸, baba@example.com): a new account without orders');
+console.log('    community members sign in by nickname, such as 小米粒妈妈 or 糖糖麻麻');
+if (!test) console.log('  text messages (password-reset codes) are printed here');
 
 const stop = () => {
   void service.stop().then(() => process.exit(0));

@@ -21,7 +21,28 @@ export interface ServiceOptions {
   apps: { port: number; dir: string }[];
   webhostDir: string;
   log?: boolean;
+  /** where the text messages the service sends go (the console under `npm start`) */
+  textMessage?: (mobile: string, text: string) => void;
+  /** other time-outs or cap than LIMITS (tests) */
+  limits?: Partial<typeof LIMITS>;
 }
+
+/** Time-outs and the connection cap of every origin: a slow or idle client cannot hold the service. */
+export const LIMITS = {
+  /** the whole header must have arrived within this time */
+  headersMs: 5_000,
+  /** the whole request, body included */
+  requestMs: 15_000,
+  /** how often the time-outs are checked */
+  checkMs: 1_000,
+  keepAliveMs: 5_000,
+  /** open connections per origin */
+  connections: 512,
+};
+
+/** The client went away before its request was read or answered. */
+const clientGone = (req: IncomingMessage, e: unknown) =>
+  req.destroyed || (e instanceof Error && ['ECONNRESET', 'ECONNABORTED', 'EPIPE'].includes((e as NodeJS.ErrnoException).code ?? ''));
 
 export class Service {
   db: Database.Database;
@@ -42,15 +63,29 @@ export class Service {
 
   async start(): Promise<void> {
     const { ports, host } = this.o;
+    const limits = { ...LIMITS, ...this.o.limits };
     const listen = (port: number, fn: (req: IncomingMessage, res: ServerResponse) => Promise<void>) =>
       new Promise<number>((resolve, reject) => {
-        const srv = http.createServer((req, res) => {
-          fn(req, res).catch((e) => {
-            console.error(e);
-            if (!res.headersSent) sendText(res, 500, 'internal error');
-            else res.end();
-          });
-        });
+        const srv = http.createServer(
+          {
+            headersTimeout: limits.headersMs,
+            requestTimeout: limits.requestMs,
+            connectionsCheckingInterval: limits.checkMs,
+            keepAliveTimeout: limits.keepAliveMs,
+          },
+          (req, res) => {
+            fn(req, res).catch((e) => {
+              if (clientGone(req, e)) {
+                console.warn(`${req.method} ${String(req.url).slice(0, 200)}: client went away`);
+                return void res.destroy();
+              }
+              console.error(e);
+              if (!res.headersSent) sendText(res, 500, 'internal error');
+              else res.end();
+            });
+          },
+        );
+        srv.maxConnections = limits.connections;
         srv.on('error', reject);
         srv.listen(port, host, () => resolve((srv.address() as { port: number }).port));
         this.servers.push(srv);
@@ -59,10 +94,13 @@ export class Service {
       this.bound[origin] = await listen(ports[origin], (q, r) => this.handle(origin, q, r));
     }
     // The app's pages stand on the maker's web host, so a page-relative post
-    // (such as post.php) reaches the web host's handlers.
+    // (such as post.php) reaches the web host's handlers, and so does a read
+    // of a path the web host answers itself.
     for (const app of this.o.apps) {
       this.bound.apps.push(
-        await listen(app.port, (q, r) => (q.method === 'POST' ? this.handle('webhost', q, r) : this.serveApp(app.dir, q, r))),
+        await listen(app.port, (q, r) =>
+          q.method === 'POST' || this.hostAnswers(q) ? this.handle('webhost', q, r) : this.serveApp(app.dir, q, r),
+        ),
       );
     }
   }
@@ -71,6 +109,12 @@ export class Service {
     await Promise.all(this.servers.map((s) => new Promise((r) => s.close(r))));
     this.servers = [];
     this.db.close();
+  }
+
+  /** True for a request to a path that a family answers on the web host itself. */
+  private hostAnswers(req: IncomingMessage): boolean {
+    const p = readTarget(req)?.path;
+    return p !== undefined && this.family((f) => f.raw?.webhost?.[p]) !== undefined;
   }
 
   private async serveApp(dir: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -85,23 +129,27 @@ export class Service {
     const p = t.path;
     const q = new Query(t.params);
     if (this.o.log) console.log(`${origin} ${req.method} /${p}`);
+    // Only GET and POST act; HEAD and the like read files at most.
+    const acts = req.method === 'GET' || req.method === 'POST';
     try {
       if (origin === 'main' && p.startsWith('__test/')) {
         if (!this.o.test) return sendText(res, 404, 'not found');
+        if (!acts) return notAllowed(res);
         const ctx: Ctx = { db: this.db, origin: 'main', req, test: true };
         return await runControl(this.controls, p.slice('__test/'.length), q, ctx, res);
       }
-      const ctx: Ctx = { db: this.db, origin, req, test: this.o.test };
-      if (req.method === 'POST') ctx.form = new Query(await readForm(req));
       const raw = this.family((f) => f.raw?.[origin]?.[p]);
-      if (raw) {
-        if (await this.faults.apply(origin + ':' + p, res)) return;
-        return await raw(q, ctx, res);
-      }
-      const files = this.folder(origin, p);
+      const files = raw ? undefined : this.folder(origin, p);
       if (files) {
         if (await this.faults.apply(origin + ':' + p, res)) return;
         return await serveStatic(files.dir, files.rel, req, res, { maxAge: files.maxAge });
+      }
+      if (!acts && (raw || origin !== 'webhost')) return notAllowed(res);
+      const ctx: Ctx = { db: this.db, origin, req, test: this.o.test, textMessage: this.o.textMessage };
+      if (req.method === 'POST') ctx.form = new Query(await readForm(req));
+      if (raw) {
+        if (await this.faults.apply(origin + ':' + p, res)) return;
+        return await raw(q, ctx, res);
       }
       if (origin === 'main') {
         const h = this.family((f) => f.main?.[p]);
@@ -152,6 +200,11 @@ export class Service {
     const items = await run();
     sendJsonp(res, cb, { items });
   }
+}
+
+function notAllowed(res: ServerResponse, allow = 'GET, POST'): void {
+  res.setHeader('Allow', allow);
+  sendText(res, 405, 'method not allowed');
 }
 
 /** A path that does not decode: one line in the log, and 400. */

@@ -107,7 +107,7 @@ test.describe('password reset', () => {
   // number, code → the toast that stops step 1 (null: step 2 opens)
   const step1: [string, string, string | null][] = [
     ['', '1234', '请填写您注册时使用的手机号!'],
-    ['17012345678', '1234', '您填写的手机号码格式有误!'],
+    ['12012345678', '1234', '您填写的手机号码格式有误!'],
     [USER1.mobile, '', '请填写短信验证码!'],
     [USER1.mobile, '123', '短信验证码输入有误!'],
     [USER1.mobile, '12345', '短信验证码输入有误!'],

@@ -120,7 +120,7 @@ test.describe('profile editor', () => {
     ['#realname', '张', '真实姓名必须是一个字以上'],
     ['#realname', '肖华', '真实姓名必须符合百家姓规则'],
     ['#usercard', '', '填写有效身份证信息'],
-    ['#mobile', '17012345678', '请输入有效的手机号码'],
+    ['#mobile', '12012345678', '请输入有效的手机号码'],
     ['#email', '', '请输入有效的Email地址'],
   ];
   for (const [field, value, msg] of refused) {

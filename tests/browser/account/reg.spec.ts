@@ -33,7 +33,8 @@ test.describe('registration', () => {
   // field texts → the warning line that shows; nothing is sent
   const refused: [string, string, string, string][] = [
     ['', '123456', '#CheckMobile', '*手机号不能为空！'],
-    ['17012345678', '123456', '#CheckMobile', '*请输入有效的手机号码！'],
+    ['12012345678', '123456', '#CheckMobile', '*请输入有效的手机号码！'],
+    ['1313800138000', '123456', '#CheckMobile', '*请输入有效的手机号码！'],
     ['1381234567', '123456', '#CheckMobile', '*请输入有效的手机号码！'],
     ['18612345678', '12345', '#CheckRePassWord', '此项为必填项，密码不能小于6位'],
   ];

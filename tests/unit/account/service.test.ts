@@ -1,8 +1,9 @@
 // @vitest-environment node
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEND_LIMIT } from '../../../service/src/families/account';
+import { LOCK_MS, PASSWORD_TRIES, SEND_DAY_LIMIT, SEND_LIMIT, WRONG_CODES_DAY, WRONG_CODES_HOUR } from '../../../service/src/families/account';
 import { families } from '../../../service/src/families';
+import { hashesComputed } from '../../../service/src/password';
 import { Service } from '../../../service/src/server';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -14,7 +15,9 @@ const svc = new Service({
   ports: { main: 0, qel: 0, qeltest: 0, webhost: 0 },
   apps: [],
   webhostDir: path.resolve('service/webhost'),
+  textMessage: (mobile, text) => texts.push({ mobile, text }),
 });
+const texts: { mobile: string; text: string }[] = [];
 const main = () => `http://127.0.0.1:${svc.bound.main}/`;
 
 async function call(p: string, params: Record<string, string | number>): Promise<any> {
@@ -35,7 +38,10 @@ const reset = (mobile: string, code: string, password: string) =>
 
 beforeAll(() => svc.start());
 afterAll(() => svc.stop());
-beforeEach(() => svc.reseed());
+beforeEach(() => {
+  svc.reseed();
+  texts.length = 0;
+});
 
 describe('sign-in and registration', () => {
   it.each([
@@ -63,14 +69,75 @@ describe('sign-in and registration', () => {
   });
 
   it('registers a new number once; a known one gets msg 3', async () => {
+    const known = (svc.db.prepare('SELECT MAX(userid) AS n FROM users').get() as { n: number }).n;
     const r = await call('ajax/reg.php', { mobile: '18612345678', password: 'abcdef', action: 'reg', key: KEY });
-    expect(r).toEqual({ msg: 1, userid: 3 });
-    expect((await login('18612345678', 'abcdef', 'mobile')).userid).toBe(3);
+    expect(r).toEqual({ msg: 1, userid: known + 1 });
+    expect((await login('18612345678', 'abcdef', 'mobile')).userid).toBe(r.userid);
     expect((await call('ajax/reg.php', { mobile: '18612345678', password: 'abcdef', action: 'reg', key: KEY })).msg).toBe(3);
-    expect((await call('ajax/reg.php', { mobile: '17012345678', password: 'abcdef', action: 'reg', key: KEY })).msg).toBe(0);
     expect((await call('ajax/reg.php', { mobile: '18612345679', password: 'abcde', action: 'reg', key: KEY })).msg).toBe(0);
     // the password is kept hashed
-    expect(JSON.stringify(svc.db.prepare('SELECT password FROM users WHERE userid = 3').get())).not.toContain('abcdef');
+    expect(JSON.stringify(svc.db.prepare('SELECT password FROM users WHERE userid = ?').get(r.userid))).not.toContain('abcdef');
+  });
+
+  // every current mainland number registers; other lengths and prefixes do not
+  it.each([
+    ['13012345678', 1],
+    ['14712345678', 1],
+    ['16612345678', 1],
+    ['17012345678', 1],
+    ['19912345678', 1],
+    ['12012345678', 0],
+    ['1381234567', 0],
+    ['138123456789', 0],
+    ['1313800138000', 0],
+  ])('registration of %s → msg %i', async (mobile, msg) => {
+    expect((await call('ajax/reg.php', { mobile, password: 'abcdef', action: 'reg', key: KEY })).msg).toBe(msg);
+  });
+
+  it('demo accounts each have their own salt', () => {
+    const rows = svc.db.prepare('SELECT password FROM users').all() as { password: string }[];
+    expect(rows.length).toBeGreaterThan(2);
+    expect(new Set(rows.map((r) => r.password.split('$')[2])).size).toBe(rows.length);
+  });
+
+  it('a nickname many accounts share costs one hash, and an unknown name costs the same', async () => {
+    const add = svc.db.prepare("INSERT INTO users (NickName, password, regdate) VALUES ('同名妈妈', ?, '2026-12-01 00:00:00')");
+    const owner = (svc.db.prepare('SELECT password FROM users WHERE userid = 1').get() as { password: string }).password;
+    for (let i = 0; i < 20; i++) add.run(owner);
+    const first = (svc.db.prepare("SELECT MIN(userid) AS id FROM users WHERE NickName = '同名妈妈'").get() as { id: number }).id;
+    for (const [account, password, want] of [
+      ['同名妈妈', '123456', { msg: 1, userid: first }],
+      ['同名妈妈', 'wrong1', { msg: 0 }],
+      ['无此昵称', '123456', { msg: 0 }],
+    ] as const) {
+      const before = hashesComputed();
+      expect(await login(account, password, 'nickName')).toEqual(want);
+      expect(hashesComputed() - before).toBe(1);
+    }
+  });
+
+  it(`refuses an account for a while after ${PASSWORD_TRIES} wrong passwords, also on a password change`, async () => {
+    for (let i = 0; i < PASSWORD_TRIES; i++) expect((await login('13800138000', 'wrong' + i, 'mobile')).msg).toBe(0);
+    expect(await login('13800138000', '123456', 'mobile')).toEqual({ msg: 0 });
+    expect(await login('柚子妈妈', '123456', 'nickName')).toEqual({ msg: 0 });
+    expect((await call('ajax/updatepass.php', { userid: 1, oldpass: '123456', newpass: 'abcdef', key: KEY })).msg).toBe(3);
+    // the other account is not touched
+    expect((await login('15912345678', '123456', 'mobile')).msg).toBe(1);
+    await control('expirelock', { userid: 1 });
+    expect((await login('13800138000', '123456', 'mobile')).msg).toBe(1);
+    // wrong old passwords of a change count the same way
+    for (let i = 0; i < PASSWORD_TRIES; i++) {
+      expect((await call('ajax/updatepass.php', { userid: 2, oldpass: 'wrong' + i, newpass: 'abcdef', key: KEY })).msg).toBe(3);
+    }
+    expect((await login('15912345678', '123456', 'mobile')).msg).toBe(0);
+    expect(LOCK_MS).toBe(15 * 60_000);
+  });
+
+  it('a right password clears the count of wrong ones', async () => {
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < PASSWORD_TRIES - 1; i++) await login('13800138000', 'wrong' + i, 'mobile');
+      expect((await login('13800138000', '123456', 'mobile')).msg).toBe(1);
+    }
   });
 });
 
@@ -117,10 +184,48 @@ describe('text-message codes and the password reset', () => {
     expect((await login(m, '123456', 'mobile')).msg).toBe(1);
   });
 
-  it(`sends at most ${SEND_LIMIT} codes to a number within the hour`, async () => {
+  it(`sends at most ${SEND_LIMIT} codes to a number within the hour and ${SEND_DAY_LIMIT} within the day`, async () => {
     for (let i = 0; i < SEND_LIMIT; i++) expect((await sendCode(m)).msg).toBe(1);
     expect((await sendCode(m)).msg).toBe(2);
     expect((await control('smscode', { mobile: m })).sent).toBe(SEND_LIMIT);
+    await control('agesms', { mobile: m, minutes: 61 });
+    for (let i = SEND_LIMIT; i < SEND_DAY_LIMIT; i++) expect((await sendCode(m)).msg).toBe(1);
+    await control('agesms', { mobile: m, minutes: 61 });
+    expect((await sendCode(m)).msg).toBe(2);
+  });
+
+  it(`takes ${WRONG_CODES_HOUR} wrong codes a number within the hour and ${WRONG_CODES_DAY} within the day`, async () => {
+    const wrongOf = (c: string) => (c === '0000' ? '0001' : '0000');
+    const wrongTries = async (n: number) => {
+      await sendCode(m);
+      const c = await code();
+      for (let i = 0; i < n; i++) expect((await reset(m, wrongOf(c), 'newpass')).msg).toBe(0);
+      return c;
+    };
+    // a fresh code does not reopen the hour's tries
+    await wrongTries(WRONG_CODES_HOUR);
+    const c1 = await wrongTries(0);
+    expect((await reset(m, c1, 'newpass')).msg).toBe(0);
+    await control('agesms', { mobile: m, minutes: 61 });
+    await wrongTries(WRONG_CODES_DAY - WRONG_CODES_HOUR);
+    await control('agesms', { mobile: m, minutes: 61 });
+    expect((await reset(m, await wrongTries(0), 'newpass')).msg).toBe(0);
+    await control('agesms', { mobile: m, minutes: 24 * 60 + 1 });
+    expect((await reset(m, await wrongTries(0), 'newpass')).msg).toBe(1);
+  });
+
+  it('gives the code to the text-message gateway, never in a reply', async () => {
+    const reply = await sendCode(m);
+    expect(reply).toEqual({ msg: 1 });
+    const c = await code();
+    expect(texts).toEqual([{ mobile: m, text: expect.stringContaining(c) }]);
+  });
+
+  it('a reset lets a locked account in again', async () => {
+    for (let i = 0; i < PASSWORD_TRIES; i++) await login(m, 'wrong' + i, 'mobile');
+    await sendCode(m);
+    expect((await reset(m, await code(), 'newpass')).msg).toBe(1);
+    expect((await login(m, 'newpass', 'mobile')).msg).toBe(1);
   });
 
   it('changes a password only with the right old one', async () => {
@@ -147,6 +252,32 @@ describe('profile', () => {
   it('tells whether a number has an account', async () => {
     expect((await info({ action: 'havemobile', mobile: '13800138000' })).msg).toBe(1);
     expect((await info({ action: 'havemobile', mobile: '18699999999' })).msg).toBe(0);
+  });
+
+  it('never changes the number an account signs in and resets by', async () => {
+    // the attacker's number put into someone else's profile
+    expect((await info({ action: 'edit_user', userid: 1, mobile: '18600000000' })).msg).toBe(1);
+    expect((await info({ action: 'fetch', userid: 1 })).mobile).toBe('18600000000');
+    expect((await sendCode('18600000000')).msg).toBe(0);
+    expect(await control('smscode', { mobile: '18600000000' })).toEqual({ code: null, sent: 0 });
+    expect((await login('18600000000', '123456', 'mobile')).msg).toBe(0);
+    expect((await info({ action: 'havemobile', mobile: '18600000000' })).msg).toBe(0);
+    // the owner still signs in and resets by the registered number, which no one else can register
+    expect((await login('13800138000', '123456', 'mobile')).userid).toBe(1);
+    expect((await sendCode('13800138000')).msg).toBe(1);
+    expect((await call('ajax/reg.php', { mobile: '13800138000', password: 'abcdef', action: 'reg', key: KEY })).msg).toBe(3);
+  });
+
+  it('keeps every field an edit does not send', async () => {
+    const before = await info({ action: 'fetch', userid: 1 });
+    expect((await info({ action: 'edit_user', userid: 1, nickname: '新昵称' })).msg).toBe(1);
+    expect(await info({ action: 'fetch', userid: 1 })).toEqual({ ...before, NickName: '新昵称' });
+    expect((await info({ action: 'edit_user', userid: 1, address: '', realname: '李四' })).msg).toBe(1);
+    expect(await info({ action: 'fetch', userid: 1 })).toMatchObject({ address: '', realName: '李四', mobile: '13800138000', email: 'mama@example.com' });
+    // an empty mobile field gives the registered number back
+    await info({ action: 'edit_user', userid: 1, mobile: '18600000000' });
+    await info({ action: 'edit_user', userid: 1, mobile: '' });
+    expect((await info({ action: 'fetch', userid: 1 })).mobile).toBe('13800138000');
   });
 
   it('edits the asking user only; another account\'s number is refused', async () => {

@@ -1,18 +1,20 @@
 // @vitest-environment node
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hashPassword, verifyPassword } from '../../../service/src/password';
-import { Service } from '../../../service/src/server';
+import { Service, type ServiceOptions } from '../../../service/src/server';
 import { families } from '../../../service/src/families';
 
 const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dyapp-'));
 fs.writeFileSync(path.join(appDir, 'index.html'), '<p>hi</p>');
 fs.writeFileSync(path.join(os.tmpdir(), 'dy-secret.txt'), 'secret');
 
-function make(test: boolean) {
+function make(test: boolean, limits?: ServiceOptions['limits']) {
   return new Service({
+    limits,
     families,
     dbFile: ':memory:',
     test,
@@ -111,13 +113,99 @@ describe('stand-in frame', () => {
 });
 
 describe('passwords', () => {
-  it('are kept as salted scrypt hashes', () => {
-    const a = hashPassword('123456');
-    const b = hashPassword('123456');
+  it('are kept as salted scrypt hashes', async () => {
+    const a = await hashPassword('123456');
+    const b = await hashPassword('123456');
     expect(a).not.toContain('123456');
     expect(a).not.toBe(b);
-    expect(verifyPassword('123456', a)).toBe(true);
-    expect(verifyPassword('1234567', a)).toBe(false);
-    expect(verifyPassword('123456', 'plain')).toBe(false);
+    expect(await verifyPassword('123456', a)).toBe(true);
+    expect(await verifyPassword('1234567', a)).toBe(false);
+    expect(await verifyPassword('123456', 'plain')).toBe(false);
+    expect(await verifyPassword('123456', undefined)).toBe(false);
+    // a stored text with an absurd cost is refused, not computed
+    expect(await verifyPassword('123456', a.replace('$16384$', '$1073741824$'))).toBe(false);
+  });
+
+  it('are checked on the thread pool: the service answers while hashes run', async () => {
+    const started = Date.now();
+    const hashes = Promise.all(Array.from({ length: 8 }, () => hashPassword('123456')));
+    let turns = 0;
+    const tick = setInterval(() => turns++, 5);
+    await hashes;
+    clearInterval(tick);
+    // eight hashes take a few hundred milliseconds; the loop kept turning meanwhile
+    expect(turns).toBeGreaterThan((Date.now() - started) / 5 / 3);
+  });
+});
+
+describe('stand-in under slow and odd clients', () => {
+  const svc = make(true, { headersMs: 300, requestMs: 600, checkMs: 100 });
+  beforeAll(() => svc.start());
+  afterAll(() => svc.stop());
+
+  /** Opens a connection, sends `payload`, and gives how long the service kept it and what it answered. */
+  const hold = (port: number, payload: string) =>
+    new Promise<{ ms: number; reply: string }>((resolve) => {
+      const t = Date.now();
+      let reply = '';
+      const s = net.connect(port, '127.0.0.1', () => payload && s.write(payload));
+      s.on('data', (d) => (reply += String(d)));
+      s.on('error', () => {});
+      s.on('close', () => resolve({ ms: Date.now() - t, reply: reply.split('\r\n')[0] }));
+    });
+
+  it.each([
+    ['nothing', ''],
+    ['half a header', 'GET /ajax/have_sale.php HTTP/1.1\r\nHost: x\r\n'],
+    ['a slow body', 'POST /post.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nab'],
+  ])('closes a connection that sends %s within its time-out', async (_what, payload) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const r = await hold(svc.bound.webhost!, payload);
+      expect(r.ms).toBeLessThan(2000);
+      expect(r.reply).toBe('HTTP/1.1 408 Request Timeout');
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+    }
+  });
+
+  it('a client gone during its post gives one log line and no stack', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await new Promise<void>((resolve) => {
+        const s = net.connect(svc.bound.webhost!, '127.0.0.1', () => {
+          s.write('POST /post.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nab');
+          setTimeout(() => s.destroy(), 50);
+        });
+        s.on('close', () => resolve());
+      });
+      await expect.poll(() => warn.mock.calls.length).toBe(1);
+      expect(String(warn.mock.calls[0][0])).not.toContain('\n');
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+    }
+  });
+
+  it('HEAD and OPTIONS on a service address change nothing', async () => {
+    const main = `http://127.0.0.1:${svc.bound.main}/`;
+    const rows = () => (svc.db.prepare('SELECT COUNT(*) AS n FROM advice').get() as { n: number }).n;
+    const add = `${main}ajax/save_advice.php?jsoncallback=cb&action=add&userid=2&device=x&advice_content=${encodeURIComponent('一二三四五六七八九')}`;
+    const before = rows();
+    for (const method of ['HEAD', 'OPTIONS', 'PUT', 'DELETE']) {
+      const r = await fetch(add, { method });
+      expect([method, r.status, r.headers.get('allow')]).toEqual([method, 405, 'GET, POST']);
+    }
+    expect((await fetch(`${main}__test/reseed`, { method: 'HEAD' })).status).toBe(405);
+    expect(rows()).toBe(before);
+    expect((await fetch(add)).status).toBe(200);
+    expect(rows()).toBe(before + 1);
+    // files still answer HEAD
+    expect((await fetch(`http://127.0.0.1:${svc.bound.webhost}/index.html`, { method: 'HEAD' })).status).toBe(200);
   });
 });

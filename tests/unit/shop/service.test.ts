@@ -138,6 +138,9 @@ describe('likes and comments', () => {
     const dates = list.map((c: any) => c.adddate);
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(list.some((c: any) => c.user === '')).toBe(true);
+    // commenters' numbers and ids stay hidden
+    expect(list.map((c: any) => c.user)).toContain('138****8000');
+    expect(JSON.stringify(list)).not.toMatch(/1\d{10}|userid/);
     expect(list.some((c: any) => 'ReplyComment' in c) && list.some((c: any) => !('ReplyComment' in c))).toBe(true);
     expect(await items('ajax/get_pro_comment.php', { proid: demoShop.noComments, action: 'get' })).toEqual([]);
   });

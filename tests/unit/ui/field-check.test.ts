@@ -9,15 +9,21 @@ import { emailRules, identityRules, mobileRules, nameRules } from '../../../src/
 
 describe('mobile-number rule', () => {
   it.each([
+    // every current mainland prefix, 13x to 19x
     ['13812345678', true],
     ['14812345678', true],
     ['15012345678', true],
+    ['16612345678', true],
+    ['17012345678', true],
     ['18912345678', true],
-    ['1313812345678', true], // 13 twice, then nine digits
-    ['16012345678', false],
-    ['17012345678', false],
-    ['19012345678', false],
-    ['1381234567', false],
+    ['19912345678', true],
+    ['12012345678', false],
+    ['10012345678', false],
+    ['23812345678', false],
+    ['1381234567', false], // 10 digits
+    ['138123456789', false], // 12 digits
+    ['1313812345678', false], // 13 digits, 13 twice
+    ['１３８１２３４５６７８', false], // full-width digits
     ['138 12345678', false],
     ['+8613812345678', false],
     ['138-1234-5678', false],

@@ -13,6 +13,7 @@ import {
   SEND_SMS_PATH,
   UPDATE_PASS_PATH,
   USER_INFO_PATH,
+  isMobileNumber,
 } from '../../../../contract/account';
 import type { Ctx, JsonpHandler, RawHandler } from '../../family';
 import { originBase } from '../../http/host';
@@ -22,7 +23,6 @@ import { hashPassword, verifyPassword } from '../../password';
 
 const USERID = /^\d{1,12}$/;
 const KEY = /^[0-9a-f]{32}$/;
-const MOBILE = /^((13|15|18|14)+\d{9})$/;
 
 export const demoPassword = process.env.DY_DEMO_PASSWORD ?? '123456';
 
@@ -32,9 +32,13 @@ export const RESET_TEMPLATE = '17878';
 export const CODE_LIFETIME_MS = 10 * 60_000;
 /** Wrong tries after which a code is void. */
 export const CODE_TRIES = 5;
-/** Codes a number may be sent within SEND_WINDOW_MS. */
+/** Codes a number may be sent within an hour, and within a day. */
 export const SEND_LIMIT = 5;
+export const SEND_DAY_LIMIT = 10;
 export const SEND_WINDOW_MS = 60 * 60_000;
+/** Wrong codes a number may be tried with within an hour, and within a day. */
+export const WRONG_CODES_HOUR = 5;
+export const WRONG_CODES_DAY = 10;
 
 /** Answer of a new feedback thread until the staff reply. */
 export const KEFU_PENDING = '客服：感谢您的反馈，我们会尽快回复。';
@@ -63,6 +67,8 @@ export function userid(q: Query): number {
 export interface UserRow {
   userid: number;
   mobile: string | null;
+  /** the profile's contact number, when it is not the registered one */
+  contact: string | null;
   email: string | null;
   NickName: string | null;
   password: string;
@@ -86,60 +92,109 @@ export function userById(db: Database.Database, id: number): UserRow | undefined
 
 const MODE_COLUMN = { mobile: 'mobile', email: 'email', nickName: 'NickName' } as const;
 
-function signIn(q: Query, db: Database.Database) {
+/** Wrong passwords in a row after which an account is refused for LOCK_MS. */
+export const PASSWORD_TRIES = 5;
+export const LOCK_MS = 15 * 60_000;
+
+function lockedUntil(db: Database.Database, id: number): number {
+  const r = db.prepare('SELECT locked_until FROM sign_in_failures WHERE userid = ?').get(id) as { locked_until: number } | undefined;
+  return r?.locked_until ?? 0;
+}
+
+/** Counts a wrong password; the last allowed one locks the account. */
+function wrongPassword(db: Database.Database, id: number): void {
+  db.prepare(
+    `INSERT INTO sign_in_failures (userid, fails, locked_until) VALUES (?, 1, 0)
+     ON CONFLICT (userid) DO UPDATE SET fails = fails + 1`,
+  ).run(id);
+  db.prepare('UPDATE sign_in_failures SET fails = 0, locked_until = ? WHERE userid = ? AND fails >= ?').run(
+    Date.now() + LOCK_MS,
+    id,
+    PASSWORD_TRIES,
+  );
+}
+
+const clearFailures = (db: Database.Database, id: number) => db.prepare('DELETE FROM sign_in_failures WHERE userid = ?').run(id);
+
+/**
+ * Checks the password of account `id` (undefined: no such account) with one
+ * hash whatever the case, so the time tells nothing. A locked account is
+ * refused like a wrong password and its count does not grow.
+ */
+async function passwordFits(db: Database.Database, u: { userid: number; password: string } | undefined, plain: string): Promise<boolean> {
+  const locked = u !== undefined && lockedUntil(db, u.userid) > Date.now();
+  const fits = await verifyPassword(plain, u?.password);
+  if (!u || locked) return false;
+  if (!fits) wrongPassword(db, u.userid);
+  else clearFailures(db, u.userid);
+  return fits;
+}
+
+async function signIn(q: Query, db: Database.Database) {
   const account = q.str('mobile', { max: 100 });
   const password = q.str('password', { max: 100 });
   const mode = q.oneOf('mode', ['email', 'mobile', 'nickName'] as const);
   if (account === '' || password === '') return { msg: 0 };
   const column = MODE_COLUMN[mode];
-  // a nickname need not be unique: any account of that name whose password fits
-  const rows = db.prepare(`SELECT userid, password FROM users WHERE ${column} = ? LIMIT 20`).all(account) as {
-    userid: number;
-    password: string;
-  }[];
-  const hit = rows.find((r) => verifyPassword(password, r.password));
-  if (!hit) return { msg: 0 };
-  db.prepare('UPDATE users SET loginNum = loginNum + 1, lastlogindate = ? WHERE userid = ?').run(nowText(), hit.userid);
-  return { msg: 1, userid: hit.userid };
+  // Names and addresses need not be unique: the account that took one first
+  // signs in by it, the others by their number.
+  const u = db.prepare(`SELECT userid, password FROM users WHERE ${column} = ? ORDER BY userid LIMIT 1`).get(account) as
+    | { userid: number; password: string }
+    | undefined;
+  if (!(await passwordFits(db, u, password)) || !u) return { msg: 0 };
+  db.prepare('UPDATE users SET loginNum = loginNum + 1, lastlogindate = ? WHERE userid = ?').run(nowText(), u.userid);
+  return { msg: 1, userid: u.userid };
 }
 
-function register(q: Query, db: Database.Database) {
+async function register(q: Query, db: Database.Database) {
   const mobile = q.str('mobile', { max: 32 });
   const password = q.str('password', { max: 100 });
-  if (!MOBILE.test(mobile) || password.length < 6) return { msg: 0 };
+  if (!isMobileNumber(mobile) || password.length < 6) return { msg: 0 };
   if (db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile)) return { msg: 3 };
+  const hash = await hashPassword(password);
+  // the same number may have been registered while the hash was made
   const r = db
-    .prepare('INSERT INTO users (mobile, password, regdate, loginNum, lastlogindate) VALUES (?, ?, ?, 1, ?)')
-    .run(mobile, hashPassword(password), nowText(), nowText());
-  return { msg: 1, userid: Number(r.lastInsertRowid) };
+    .prepare('INSERT OR IGNORE INTO users (mobile, password, regdate, loginNum, lastlogindate) VALUES (?, ?, ?, 1, ?)')
+    .run(mobile, hash, nowText(), nowText());
+  return r.changes === 1 ? { msg: 1, userid: Number(r.lastInsertRowid) } : { msg: 3 };
 }
 
 /* ---------- text-message codes and passwords ---------- */
 
-function sendCode(q: Query, db: Database.Database) {
+const HOUR = 60 * 60_000;
+const DAY = 24 * HOUR;
+
+const countSince = (db: Database.Database, table: 'sms_sent' | 'sms_wrong', mobile: string, since: number): number =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE mobile = ? AND sent_at > ?`).get(mobile, since) as { n: number }).n;
+
+/** Within the limits of an hour and of a day. */
+const withinLimits = (db: Database.Database, table: 'sms_sent' | 'sms_wrong', mobile: string, hour: number, day: number) => {
+  const now = Date.now();
+  return countSince(db, table, mobile, now - HOUR) < hour && countSince(db, table, mobile, now - DAY) < day;
+};
+
+function sendCode(q: Query, db: Database.Database, ctx: Ctx) {
   key(q);
   const tempid = q.str('tempid', { required: true, max: 16 });
   const mobile = q.str('mobile', { required: true, max: 32 });
-  if (tempid !== RESET_TEMPLATE || !MOBILE.test(mobile)) return { msg: 0 };
+  if (tempid !== RESET_TEMPLATE || !isMobileNumber(mobile)) return { msg: 0 };
   if (!db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile)) return { msg: 0 };
+  if (!withinLimits(db, 'sms_sent', mobile, SEND_LIMIT, SEND_DAY_LIMIT)) return { msg: 2 };
   const now = Date.now();
-  const sent = db
-    .prepare('SELECT COUNT(*) AS n FROM sms_sent WHERE mobile = ? AND sent_at > ?')
-    .get(mobile, now - SEND_WINDOW_MS) as { n: number };
-  if (sent.n >= SEND_LIMIT) return { msg: 2 };
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   db.prepare('INSERT INTO sms_sent (mobile, sent_at) VALUES (?, ?)').run(mobile, now);
   // a new code replaces the one sent before
   db.prepare('INSERT OR REPLACE INTO sms_codes (mobile, code, sent_at, tries) VALUES (?, ?, ?, 0)').run(mobile, code, now);
+  ctx.textMessage?.(mobile, `【朵柚】您的验证码是${code}，10分钟内有效。`);
   return { msg: 1 };
 }
 
-function resetPassword(q: Query, db: Database.Database) {
+async function resetPassword(q: Query, db: Database.Database) {
   key(q);
   const mobile = q.str('mobile', { max: 32 });
   const code = q.str('code', { max: 16 });
   const password = q.str('password', { max: 100 });
-  if (!MOBILE.test(mobile) || password.length < 6 || code === '') return { msg: 0 };
+  if (!isMobileNumber(mobile) || password.length < 6 || code === '') return { msg: 0 };
   const row = db.prepare('SELECT code, sent_at, tries FROM sms_codes WHERE mobile = ?').get(mobile) as
     | { code: string; sent_at: number; tries: number }
     | undefined;
@@ -148,24 +203,31 @@ function resetPassword(q: Query, db: Database.Database) {
     db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
     return { msg: 0 };
   }
+  if (!withinLimits(db, 'sms_wrong', mobile, WRONG_CODES_HOUR, WRONG_CODES_DAY)) return { msg: 0 };
   if (row.code !== code) {
     db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE mobile = ?').run(mobile);
+    db.prepare('INSERT INTO sms_wrong (mobile, sent_at) VALUES (?, ?)').run(mobile, Date.now());
     return { msg: 0 };
   }
   db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
-  const r = db.prepare('UPDATE users SET password = ? WHERE mobile = ?').run(hashPassword(password), mobile);
-  return { msg: r.changes === 1 ? 1 : 0 };
+  const hash = await hashPassword(password);
+  const u = db.prepare('SELECT userid FROM users WHERE mobile = ?').get(mobile) as { userid: number } | undefined;
+  if (!u) return { msg: 0 };
+  db.prepare('UPDATE users SET password = ? WHERE userid = ?').run(hash, u.userid);
+  // the code proved the number: the owner is let in again at once
+  clearFailures(db, u.userid);
+  return { msg: 1 };
 }
 
-function changePassword(q: Query, db: Database.Database) {
+async function changePassword(q: Query, db: Database.Database) {
   key(q);
   const id = userid(q);
   const oldpass = q.str('oldpass', { max: 100 });
   const newpass = q.str('newpass', { max: 100 });
   const u = userById(db, id);
   if (!u || newpass.length < 6) return { msg: 0 };
-  if (!verifyPassword(oldpass, u.password)) return { msg: 3 };
-  db.prepare('UPDATE users SET password = ? WHERE userid = ?').run(hashPassword(newpass), id);
+  if (!(await passwordFits(db, u, oldpass))) return { msg: 3 };
+  db.prepare('UPDATE users SET password = ? WHERE userid = ?').run(await hashPassword(newpass), id);
   return { msg: 1 };
 }
 
@@ -182,9 +244,22 @@ const PROFILE_FIELDS = [
   'cityname',
   'county',
   'address',
-  'mobile',
   'email',
 ] as const;
+
+/** Fields of "edit_user": request name, column, longest text. */
+const EDIT_FIELDS: [string, string, number][] = [
+  ['usercard', 'usercard', 32],
+  ['nickname', 'NickName', 50],
+  ['realname', 'realName', 50],
+  ['prvincename', 'prvincename', 50],
+  ['cityname', 'cityname', 50],
+  ['county', 'county', 50],
+  ['address', 'address', 200],
+  ['email', 'email', 100],
+  ['qq', 'qq', 20],
+  ['mydesc', 'mydesc', 500],
+];
 
 function userInfo(q: Query, db: Database.Database) {
   key(q);
@@ -199,33 +274,31 @@ function userInfo(q: Query, db: Database.Database) {
   if (action === 'fetch') {
     const out: Record<string, unknown> = {};
     for (const f of PROFILE_FIELDS) out[f] = u[f] ?? null;
+    // the contact number of the profile, else the number the account was registered with
+    out.mobile = u.contact ?? u.mobile;
     return out;
   }
-  const text = (name: string, max: number) => q.str(name, { max });
-  const mobile = text('mobile', 32);
-  const email = text('email', 100);
-  if (mobile !== '' && !MOBILE.test(mobile)) return { msg: 0 };
-  // another account's number would make two accounts answer to it
-  if (mobile !== '' && db.prepare('SELECT 1 FROM users WHERE mobile = ? AND userid <> ?').get(mobile, id)) {
-    return { msg: 0 };
+  // The request proves nothing of who sends it, so it changes only the
+  // profile: the registered number, which signs in and resets the password,
+  // stays. A field that is not sent is kept.
+  const sets: string[] = [];
+  const values: (string | null)[] = [];
+  for (const [name, column, max] of EDIT_FIELDS) {
+    if (!q.has(name)) continue;
+    sets.push(`${column} = ?`);
+    values.push(q.str(name, { max }));
   }
-  db.prepare(
-    `UPDATE users SET usercard = ?, NickName = ?, realName = ?, prvincename = ?, cityname = ?, county = ?,
-       address = ?, email = ?, mobile = ?, qq = ?, mydesc = ? WHERE userid = ?`,
-  ).run(
-    text('usercard', 32),
-    text('nickname', 50),
-    text('realname', 50),
-    text('prvincename', 50),
-    text('cityname', 50),
-    text('county', 50),
-    text('address', 200),
-    email,
-    mobile === '' ? null : mobile,
-    text('qq', 20),
-    text('mydesc', 500),
-    id,
-  );
+  if (q.has('mobile')) {
+    const mobile = q.str('mobile', { max: 32 });
+    if (mobile !== '' && !isMobileNumber(mobile)) return { msg: 0 };
+    // another account's number would make the profile name someone else
+    if (mobile !== '' && db.prepare('SELECT 1 FROM users WHERE mobile = ? AND userid <> ?').get(mobile, id)) {
+      return { msg: 0 };
+    }
+    sets.push('contact = ?');
+    values.push(mobile === '' || mobile === u.mobile ? null : mobile);
+  }
+  if (sets.length > 0) db.prepare(`UPDATE users SET ${sets.join(', ')} WHERE userid = ?`).run(...values, id);
   return { msg: 1 };
 }
 
@@ -378,7 +451,7 @@ export const main: Record<string, JsonpHandler> = {
     const action = q.oneOf('action', ['login', 'reg'] as const);
     return action === 'login' ? signIn(q, db) : register(q, db);
   },
-  [SEND_SMS_PATH]: (q, { db }) => sendCode(q, db),
+  [SEND_SMS_PATH]: (q, ctx) => sendCode(q, ctx.db, ctx),
   [REPASSWORD_PATH]: (q, { db }) => resetPassword(q, db),
   [UPDATE_PASS_PATH]: (q, { db }) => changePassword(q, db),
   [USER_INFO_PATH]: (q, { db }) => userInfo(q, db),

@@ -4,6 +4,8 @@ import type { Family } from '../../family';
 import { main, raw } from './handlers';
 import { schema } from './schema';
 import { seed } from './seed';
+
+export { demoPasswordHash } from './seed';
 import { testControls } from './test-paths';
 
 export {
@@ -12,8 +14,13 @@ export {
   DEMO_AVATAR,
   KEFU_PENDING,
   RESET_TEMPLATE,
+  LOCK_MS,
+  PASSWORD_TRIES,
+  SEND_DAY_LIMIT,
   SEND_LIMIT,
   SEND_WINDOW_MS,
+  WRONG_CODES_DAY,
+  WRONG_CODES_HOUR,
   demoPassword,
   nowText,
 } from './handlers';

@@ -5,6 +5,7 @@ export const schema = `
     CREATE TABLE IF NOT EXISTS users (
       userid INTEGER PRIMARY KEY AUTOINCREMENT,
       mobile TEXT UNIQUE,
+      contact TEXT,
       email TEXT,
       NickName TEXT,
       password TEXT NOT NULL,
@@ -39,6 +40,16 @@ export const schema = `
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       mobile TEXT NOT NULL,
       sent_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS sms_wrong (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      mobile TEXT NOT NULL,
+      sent_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS sign_in_failures (
+      userid INTEGER PRIMARY KEY,
+      fails INTEGER NOT NULL,
+      locked_until INTEGER NOT NULL DEFAULT 0
     );
     CREATE TABLE IF NOT EXISTS advice (
       adviceId INTEGER PRIMARY KEY AUTOINCREMENT,

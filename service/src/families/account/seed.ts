@@ -1,7 +1,22 @@
 // Demo accounts, messages, feedback threads and orders.
 import type Database from 'better-sqlite3';
-import { hashPassword } from '../../password';
+import { hashPasswordNow } from '../../password';
 import { DEMO_AVATAR, demoPassword } from './handlers';
+
+const demoHashes = new Map<number, string>();
+
+/**
+ * The stored hash of the demo password for demo account `id`: each account
+ * has its own salt, made once per run so that reseeding stays quick.
+ */
+export function demoPasswordHash(id: number): string {
+  let h = demoHashes.get(id);
+  if (h === undefined) {
+    h = hashPasswordNow(demoPassword);
+    demoHashes.set(id, h);
+  }
+  return h;
+}
 
 export function seed(db: Database.Database): void {
   const addUser = db.prepare(
@@ -10,13 +25,12 @@ export function seed(db: Database.Database): void {
      VALUES (@userid, @mobile, @email, @NickName, @password, @regdate, @lastlogindate, @loginNum,
        @realName, @usercard, @prvincename, @cityname, @county, @address, @advert)`,
   );
-  const pw = hashPassword(demoPassword);
   addUser.run({
     userid: 1,
     mobile: '13800138000',
     email: 'mama@example.com',
     NickName: '柚子妈妈',
-    password: pw,
+    password: demoPasswordHash(1),
     regdate: '2026-03-08 10:20:00',
     lastlogindate: '2026-12-24 21:05:00',
     loginNum: 12,
@@ -33,7 +47,7 @@ export function seed(db: Database.Database): void {
     mobile: '15912345678',
     email: 'baba@example.com',
     NickName: '豆豆爸',
-    password: pw,
+    password: demoPasswordHash(2),
     regdate: '2026-05-01 09:00:00',
     lastlogindate: null,
     loginNum: 0,

@@ -17,6 +17,20 @@ export const testControls: Family['test'] = {
     db.prepare('UPDATE sms_codes SET sent_at = sent_at - ? WHERE mobile = ?').run(CODE_LIFETIME_MS + 1000, mobile);
     return { ok: true };
   },
+  // Moves the codes sent to a number, and its wrong tries, `minutes` into the past.
+  agesms: (q, { db }) => {
+    const mobile = q.str('mobile', { required: true, max: 32 });
+    const ms = q.int('minutes', { required: true, min: 1, max: 100_000 }) * 60_000;
+    for (const table of ['sms_sent', 'sms_wrong', 'sms_codes']) {
+      db.prepare(`UPDATE ${table} SET sent_at = sent_at - ? WHERE mobile = ?`).run(ms, mobile);
+    }
+    return { ok: true };
+  },
+  // Ends the lock of an account that took too many wrong passwords.
+  expirelock: (q, { db }) => {
+    db.prepare('UPDATE sign_in_failures SET locked_until = 0 WHERE userid = ?').run(userid(q));
+    return { ok: true };
+  },
   // Gives a user `n` more messages (newest last) or one with the given title and body.
   addmessages: (q, { db }) => {
     const id = userid(q);

@@ -1,8 +1,7 @@
 // Demo data of the community: users beside the demo account, their friends,
 // topics in every category and answers.
 import type Database from 'better-sqlite3';
-import { hashPassword } from '../../password';
-import { demoPassword } from '../account';
+import { demoPasswordHash } from '../account';
 import { demoFriends, demoTopics, demoUsers } from './demo-data';
 import { FACE_PREFIX, serviceTime, setFriends } from './handlers';
 
@@ -10,13 +9,12 @@ const minutesBefore = (now: number, minutes: number): string => serviceTime(now 
 
 export function seed(db: Database.Database): void {
   const now = Date.now();
-  const pw = hashPassword(demoPassword);
   const addUser = db.prepare(
     `INSERT OR IGNORE INTO users (userid, NickName, password, regdate, loginNum, prvincename, cityname, advert)
      VALUES (?, ?, ?, ?, 0, ?, ?, ?)`,
   );
   for (const u of demoUsers) {
-    addUser.run(u.userid, u.NickName, pw, u.regdate, u.prvincename, u.cityname, u.face ? FACE_PREFIX + u.face : null);
+    addUser.run(u.userid, u.NickName, demoPasswordHash(u.userid), u.regdate, u.prvincename, u.cityname, u.face ? FACE_PREFIX + u.face : null);
   }
   for (const [id, list] of Object.entries(demoFriends)) setFriends(db, Number(id), list);
 

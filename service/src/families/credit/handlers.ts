@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 import type { ServerResponse } from 'node:http';
 import { CREDIT_ACTIONS, REMARK_MAX, charCount } from '../../../../contract/credit';
+import { isMobileNumber } from '../../../../contract/account';
 import type { Ctx } from '../../family';
 import type { Query } from '../../input';
 import { sendJsonp, sendText, validCallback } from '../../http/jsonp';
@@ -27,7 +28,6 @@ type DB = Database.Database;
 const USERID = /^\d{1,12}$/;
 const KEY = /^[0-9a-f]{32}$/;
 const IDENTITY = /(^\d{15}$)|(^\d{18}$)|(^\d{17}(\d|X|x)$)/;
-const MOBILE = /^((13|15|18|14)+\d{9})$/;
 const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.(\w)+)*(\.(\w){2,3})$/;
 const CHINESE_NAME = /^[\u4E00-\u9FA5]{2,}$/;
 const ID = /^\d{1,12}$/;
@@ -76,7 +76,7 @@ function saveCredit(q: Query, db: DB, uid: number) {
   const ok =
     IDENTITY.test(app.shenfenzhen) &&
     (app.realname === '' || CHINESE_NAME.test(app.realname)) &&
-    MOBILE.test(app.mobile) &&
+    isMobileNumber(app.mobile) &&
     EMAIL.test(app.email) &&
     app.prvincename !== '' &&
     app.cityname !== '' &&

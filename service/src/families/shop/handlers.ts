@@ -105,11 +105,10 @@ function productDetail(db: Database.Database, proid: number, ctx: Ctx): Record<s
 
 const proid = (q: Query, name = 'proid') => q.int(name, { required: true, min: 0, max: 999_999_999_999 });
 
-/** Account names are mobile numbers: the comment page shows them with the middle digits hidden. */
-function publicName(user: string): string {
-  if (!user) return '匿名';
-  return /^1\d{10}$/.test(user) ? user.slice(0, 3) + '****' + user.slice(7) : user;
-}
+/** Account names are mobile numbers: no reply gives one whole, only with its middle digits hidden. */
+const hideMobile = (user: string): string => (/^1\d{10}$/.test(user) ? user.slice(0, 3) + '****' + user.slice(7) : user);
+
+const publicName = (user: string): string => (user ? hideMobile(user) : '匿名');
 
 export const main: Family['main'] = {
   [CATEGORIES_PATH]: (_q, { db }) => {
@@ -166,11 +165,12 @@ export const main: Family['main'] = {
     if (action === 'get') {
       const rows = db
         .prepare(
-          `SELECT comment, user, adddate, userid, ReplyComment, ReplyDate
+          `SELECT comment, user, adddate, ReplyComment, ReplyDate
            FROM shop_comment WHERE proid = ? ORDER BY adddate DESC, id DESC`,
         )
-        .all(id) as Record<string, unknown>[];
-      return rows.map(present);
+        .all(id) as { user: string }[];
+      // the commenter's id stays with the service
+      return rows.map((r) => present({ ...r, user: hideMobile(r.user) }));
     }
     if (action === 'savecomment') {
       // The request carries a user id but nothing that proves it; the

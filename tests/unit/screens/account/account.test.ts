@@ -9,9 +9,10 @@ describe('sign-in mode', () => {
   it.each([
     ['13800138000', 'mobile'],
     ['14712345678', 'mobile'],
-    ['1313800138000', 'mobile'],
-    ['17012345678', 'nickName'],
-    ['19912345678', 'nickName'],
+    ['1313800138000', 'nickName'],
+    ['17012345678', 'mobile'],
+    ['19912345678', 'mobile'],
+    ['12012345678', 'nickName'],
     [' 13800138000', 'nickName'],
     ['13800138000 ', 'nickName'],
     ['mama@example.com', 'email'],
