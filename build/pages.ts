@@ -2,7 +2,7 @@
 // takes as its root. A screen is built when its entry module exists.
 import fs from 'node:fs';
 import path from 'node:path';
-import { findScreen, screens, type Screen } from '../src/frame/screens.ts';
+import { findScreen, screens, webHostPages, type Screen } from '../src/frame/screens.ts';
 import { renderDocument } from '../src/frame/render.ts';
 import { readSettings, testPagesDir } from './settings.ts';
 import type { Plugin } from 'vite';
@@ -70,7 +70,8 @@ export function generatePages(o: PageOptions): BuiltPage[] {
     out.push({ name: s.name, file });
   };
   const want = wanted();
-  for (const s of screens) {
+  // the web host's framed pages are built with the app and served from its folder baby/
+  for (const s of [...screens, ...webHostPages]) {
     if (!want(s.name)) continue;
     const entry = screenEntry(o.root, s);
     if (!fs.existsSync(entry)) continue;

@@ -1,5 +1,6 @@
 import type { Family } from '../family';
 import { account } from './account';
+import { album } from './album';
 import { community } from './community';
 import { core } from './core';
 import { credit } from './credit';
@@ -8,7 +9,7 @@ import { qelFamily } from './qel';
 import { receivingFamily } from './receiving';
 import { shop } from './shop';
 
-export const families: Family[] = [core, account, shop, receivingFamily, orders, credit, community, qelFamily];
+export const families: Family[] = [core, account, shop, receivingFamily, orders, credit, community, qelFamily, album];
 
 /** Sign-in of the demo account, printed at start. */
 export { demoPassword } from './account';

@@ -1,0 +1,26 @@
+// Tables of the albums: folders, their photos, and the files a raw upload
+// stored before they are registered in a folder.
+
+export const schema = `
+    CREATE TABLE IF NOT EXISTS album_folders (
+      cataID INTEGER PRIMARY KEY AUTOINCREMENT,
+      userid INTEGER NOT NULL,
+      cata TEXT NOT NULL,
+      depicts TEXT NOT NULL,
+      permission TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS album_folders_user ON album_folders (userid);
+    CREATE TABLE IF NOT EXISTS album_photos (
+      ID INTEGER PRIMARY KEY AUTOINCREMENT,
+      cataID INTEGER NOT NULL,
+      userid INTEGER NOT NULL,
+      file TEXT NOT NULL,
+      added TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS album_photos_folder ON album_photos (cataID);
+    CREATE INDEX IF NOT EXISTS album_photos_user ON album_photos (userid);
+    CREATE TABLE IF NOT EXISTS album_stored (
+      file TEXT PRIMARY KEY,
+      name TEXT NOT NULL,
+      added TEXT NOT NULL
+    );`;
