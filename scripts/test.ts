@@ -3,8 +3,12 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
+// Ports of their own (8200 and up unless DY_PORT_BASE says otherwise), so the
+// tests run while `npm start` serves on 8100 and up.
+const portBase = process.env.DY_PORT_BASE || '8200';
+
 const run = (cmd: string, args: string[], env: Record<string, string> = {}) =>
-  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, DY_PORT_BASE: portBase, ...env } }).status ?? 1;
 
 // Separate report folders let several runs (DY_TEST_DIST) go side by side.
 const results = process.env.DY_TEST_DIST ? 'test-results-' + process.env.DY_TEST_DIST.replace(/\W/g, '') : 'test-results';
