@@ -51,6 +51,17 @@ test.describe('topic board', () => {
     await expect(rows(page)).toHaveCount(7);
   });
 
+  test('a row of no category is not shown but counts as received', async ({ page, svc }) => {
+    await svc('community_board', { n: 10 });
+    await svc('community_topic', { TOPICID: 99999, TOPICCONTENT: '不属于任何分类的话题' });
+    await page.goto(BOARD);
+    await expect(rows(page)).toHaveCount(9);
+    await page.getByRole('button', { name: '加载更多...' }).click();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.locator('#cm_morebox')).toBeEmpty();
+    await expect(page.getByText('不属于任何分类的话题')).toHaveCount(0);
+  });
+
   test('a failed load-more asks the same page again on the next tap', async ({ page, svc }) => {
     const asked = requests(page, 'ajax/query_topics.php');
     const seen = dialogs(page);
