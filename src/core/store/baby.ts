@@ -61,8 +61,18 @@ export function readBabyProfile(): BabyProfile {
   });
 }
 
-/** The stored birthday, or "" when there is no usable one. */
-export const readBirthday = (): string => readBabyProfile().birthday;
+/** The raw stored birthday text, before any check. */
+function rawBirthday(): string {
+  if (isAndroid()) return bridgeText('LoadBirthday').split(',')[0] ?? '';
+  return store()?.getItem(BABY_KEYS.birthday) ?? '';
+}
+
+/** The stored birthday, or "" when there is no usable one; `slashes` also takes YYYY/MM/DD. */
+export function readBirthday(o: { slashes?: boolean } = {}): string {
+  if (!o.slashes) return readBabyProfile().birthday;
+  const b = rawBirthday().replace(/\//g, '-');
+  return isBirthday(b) ? b : '';
+}
 
 /** Replaces all four values. */
 export function saveBabyProfile(p: BabyProfile): void {
