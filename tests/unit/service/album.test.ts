@@ -19,8 +19,8 @@ const dataUrl = (b: Buffer, type = 'jpeg') => `data:image/${type};base64,${b.toS
 const post = (base: string, p: string, fields: Params) =>
   fetch(base + p, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: qs(fields).toString() });
 const hostPost = (p: string, fields: Params) => post(svc.webhost(), p, fields);
-const rawPost = (body: Uint8Array, name = 'a.jpg') =>
-  fetch(svc.webhost() + 'ajax/upload.php', { method: 'POST', headers: { X_FILENAME: encodeURIComponent(name) }, body });
+const rawPost = (bytes: Uint8Array, name = "a.jpg") =>
+  fetch(svc.webhost() + 'ajax/upload.php', { method: 'POST', headers: { X_FILENAME: encodeURIComponent(name) }, body: new Blob([new Uint8Array(bytes)]) });
 
 const folderOf = async (userid: number, name: string) =>
   (await items('ajax/get_user_categroy.php', { userid })).catalog.find((f: any) => f.cata === name).cataID;
@@ -33,7 +33,7 @@ describe('album folders', () => {
     const covers = await items('ajax/query_photo.php', { userid: 1 });
     expect(covers.msg).toBe(1);
     expect(covers.catalog.map((f: any) => f.imgsrc.length)).toEqual([3, 2, 0]);
-    expect(covers.catalog[0].imgsrc[0].imgsrc).toBe('demo/manyue-1.jpg');
+    expect(covers.catalog[0].imgsrc[0].imgsrc).toBe('demo-manyue-1.jpg');
     expect(await items('ajax/query_photo.php', { userid: 21 })).toEqual({ msg: 0 });
     expect(await items('ajax/get_user_categroy.php', { userid: 21 })).toEqual({ msg: '0' });
   });
@@ -65,8 +65,8 @@ describe('photos: lists and deletion by the owner only', () => {
     const id = await folderOf(12, '糖糖的日常');
     const list = await items('ajax/query_photo_list.php', { cataID: id });
     expect(list.map((p: any) => [p.C_COL01, p.N_COL01])).toEqual([
-      ['demo/tangtang-1.jpg', 12],
-      ['demo/tangtang-2.jpg', 12],
+      ['demo-tangtang-1.jpg', 12],
+      ['demo-tangtang-2.jpg', 12],
     ]);
     expect((await items('ajax/get_user_photo.php', { userid: 1, action: 'fetch' })).length).toBe(5);
     const pic = await fetch(svc.main() + 'upimg/' + list[0].C_COL01);
@@ -107,7 +107,7 @@ describe('uploads', () => {
     expect(r.status).toBe(200);
     const [file, flag] = (await r.text()).split('|');
     expect(flag).toBe('1');
-    expect(file).toMatch(/^u\/[0-9a-f]{24}\.png$/);
+    expect(file).toMatch(/^u-[0-9a-f]{24}\.png$/);
     expect(fs.readFileSync(storedPath(file)!).equals(PNG_1PX)).toBe(true);
     expect(storedPath(file)!.startsWith(uploadDir)).toBe(true);
     expect((await rawPost(Buffer.from('not a picture at all'))).status).toBe(415);
@@ -115,7 +115,7 @@ describe('uploads', () => {
     const other = await folderOf(12, '糖糖的日常');
     const reg = async (f: Params) => (await hostPost('ajax/save_userImg.php', f)).text();
     expect(await reg({ imgsrc: file, userid: 1, cataID: other })).toBe('0');
-    expect(await reg({ imgsrc: 'demo/park-1.jpg', userid: 1, cataID })).toBe('0');
+    expect(await reg({ imgsrc: 'demo-park-1.jpg', userid: 1, cataID })).toBe('0');
     expect(await reg({ imgsrc: file, userid: 1, cataID })).toBe('1');
     expect(await reg({ imgsrc: file, userid: 1, cataID })).toBe('0');
     expect((await items('ajax/query_photo_list.php', { cataID })).at(-1).C_COL01).toBe(file);
@@ -162,7 +162,7 @@ describe('avatar crop', () => {
     const r = await hostPost('baby/ajax/upadvert.php', { formFile: pic, userid: 2, x1: 300, y1: 10, w: 100, h: 100 });
     const reply = await r.json();
     expect(reply.msg).toBe('ok');
-    expect(reply.advert).toMatch(/\/upimg\/u\/advert\/[0-9a-f]{24}\.jpg$/);
+    expect(reply.advert).toMatch(/\/upimg\/u-advert-[0-9a-f]{24}\.jpg$/);
     const got = await items('ajax/getadvert.php', { userid: 2 });
     expect(got.advert.endsWith(reply.advert.split('/upimg/')[1])).toBe(true);
     const meta = await sharp(Buffer.from(await (await fetch(got.advert)).arrayBuffer())).metadata();
@@ -173,7 +173,7 @@ describe('avatar crop', () => {
 
   it('the test post answers JSON: stored, or refused with status 1', async () => {
     const ok = await (await post(svc.webhost(), 'upload.php', { base64: dataUrl(await jpeg(32, 24)), type: 'image/jpeg' })).json();
-    expect([ok.status, ok.imgurl]).toEqual([0, expect.stringMatching(/\/upimg\/u\/[0-9a-f]{24}\.jpg$/)]);
+    expect([ok.status, ok.imgurl]).toEqual([0, expect.stringMatching(/\/upimg\/u-[0-9a-f]{24}\.jpg$/)]);
     const no = await (await post(svc.webhost(), 'upload.php', { base64: 'data:,hello', type: 'text/plain' })).json();
     expect(no).toEqual({ status: 1, msg: '图片格式不正确' });
   });

@@ -1,6 +1,7 @@
 // Where the albums keep their pictures. Uploads get a name of the service's
 // own choosing, never one from the client; the folder is a setting
 // (DY_UPLOAD_DIR), and a test run of the stand-in gets one of its own.
+// File names hold no "/": a photo's name is one segment under the base address.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,9 +11,9 @@ import type { PictureType } from '../../../../contract/album';
 const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
 /** Path prefix (under the photo base address) of uploaded files. */
-export const UPLOAD_PREFIX = 'u/';
+export const UPLOAD_PREFIX = 'u-';
 /** Path prefix of the drawn demo photos. */
-export const DEMO_PREFIX = 'demo/';
+export const DEMO_PREFIX = 'demo-';
 /** The photo base address's path on the main service. */
 export const IMG_ROOT = 'upimg/';
 
@@ -30,13 +31,13 @@ function chooseUploadDir(): string {
 export const uploadDir = chooseUploadDir();
 
 const EXT: Record<PictureType, string> = { jpeg: 'jpg', png: 'png', gif: 'gif', webp: 'webp' };
-const STORED = /^u\/(?:advert\/)?[0-9a-f]{24}\.(?:jpg|png|gif|webp)$/;
+const STORED = /^u-(?:advert-)?[0-9a-f]{24}\.(?:jpg|png|gif|webp)$/;
 
 /** Writes the picture under a new name; gives its path under the photo base address. */
 export function storePicture(bytes: Uint8Array, type: PictureType, sub = ''): string {
   const rel = sub + randomBytes(12).toString('hex') + '.' + EXT[type];
   const file = path.join(uploadDir, rel);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.mkdirSync(uploadDir, { recursive: true });
   fs.writeFileSync(file, bytes);
   return UPLOAD_PREFIX + rel;
 }

@@ -122,7 +122,7 @@ export function clampSquare(
   return { left, top, size };
 }
 
-const AVATAR_DIR = 'advert/';
+const AVATAR_DIR = 'advert-';
 
 /** The avatar crop: stores the marked square as the user's avatar. */
 async function avatarUpload(_q: Query, ctx: Ctx, res: ServerResponse): Promise<void> {
