@@ -219,6 +219,28 @@ test.describe('analyses screen (web build)', () => {
   });
 });
 
+test('stored texts are shown as text in the list, the tooltip and the value line', async ({ page }) => {
+  await signIn(page);
+  // a row written by another writer of the device's database
+  await page.evaluate(async (day) => {
+    const { mirxDB } = await (window as any).__dy.mirxdb();
+    const db = new mirxDB('_recorDB');
+    db.init('record_list', ['id', 'userid', 'uname', 'context', 'c_type', 'select_date', 'adddate'].map((name) => ({ name, type: 'text' })));
+    await new Promise((r) => db.insertData([{ userid: 7, context: '<img src=x onerror="window.__hit=1">', c_type: 'lv', select_date: day }], r));
+  }, today());
+  await page.goto(WEB + 'view_analysis.html?str=lv');
+  await expect(page.locator('#rec_value_line')).toHaveText('怀孕指数:%');
+  await expect(page.locator('#rec_legend li')).toHaveText(['受孕几率90%', '受孕几率10%', '受孕几率20%']);
+  await expect(page.locator('#rec_advice')).toBeEmpty();
+  const box = (await page.locator('.rec-chart').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('.ui-chart-tip')).toContainText('<img src=x');
+  await page.getByRole('tab', { name: '详情' }).click();
+  await expect(page.locator('.rec-list-row').nth(1)).toContainText('<img src=x onerror="window.__hit=1">');
+  await expect(page.locator('.rec-analysis img[src="x"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
+});
+
 test('android build: the record and its analysis use the bridge user', async ({ page }) => {
   await fakeAndroid(page, { user: '7|妈妈' });
   await page.goto(ANDROID + 'record.html');
