@@ -9,9 +9,6 @@ export const COMMUNITY_PATHS = {
   userInfo: 'ajax/getuserinfo.php',
 } as const;
 
-/** The photos of a user, kept by the photo albums; the user page reads `C_COL01` of each row. */
-export const USER_PHOTOS_PATH = 'ajax/get_user_photo.php';
-
 /** The four categories, in the order of the tabs and of the posting choices. */
 export const TOPIC_CATEGORIES = [
   { topicID: 10001, subject: '育儿知识' },

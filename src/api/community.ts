@@ -2,7 +2,8 @@
 // profiles, friends and the same-city search. Each reads its reply once and
 // gives a tagged result; fields come out as texts (null where the service
 // may send none), lists that are null or missing as empty lists.
-import { COMMUNITY_PATHS, USER_PHOTOS_PATH } from '../../contract/community';
+import { ALBUM_PATHS } from '../../contract/album';
+import { COMMUNITY_PATHS } from '../../contract/community';
 import { config } from '../core/config';
 import { jsonp, type Params } from '../core/net/jsonp';
 import { ajaxGet, api, isDone } from '../core/net/request';
@@ -196,11 +197,14 @@ export async function findCityUsers(city: string): Promise<{ kind: 'rows'; rows:
   return { kind: 'rows', rows: rows.filter((r) => r.id !== '') };
 }
 
-/** File names of a user's photos under `imgpath`; any failure gives none. */
+/** A picture's path under `imgpath`: folders and a file name, none of them starting with "." */
+const PHOTO_PATH = /^(?:[\w-][\w.-]*\/)*[\w-][\w.-]*$/;
+
+/** Paths of a user's photos under `imgpath`; any failure gives none. */
 export async function loadUserPhotos(userid: string): Promise<string[]> {
-  const out = await direct(USER_PHOTOS_PATH, { userid, action: 'fetch' });
+  const out = await direct(ALBUM_PATHS.userPhotos, { userid, action: 'fetch' });
   if (out.kind !== 'ok') return [];
   return objects(out.items)
     .map((r) => asText(r.C_COL01))
-    .filter((name) => /^[\w.-]+$/.test(name) && !name.startsWith('.'));
+    .filter((name) => PHOTO_PATH.test(name));
 }

@@ -31,7 +31,8 @@ function showPhotos(id: string, files: string[]): void {
   const strip = byId('cm_photos');
   const viewer = screenUrl('show_userimg', { userid: encodeURIComponent(id) });
   for (const f of files) {
-    const tile = h('div', { class: 'cm-photo' }, h('img', { src: config.imgpath + encodeURIComponent(f), alt: '', loading: 'lazy' }));
+    const src = config.imgpath + f.split('/').map(encodeURIComponent).join('/');
+    const tile = h('div', { class: 'cm-photo' }, h('img', { src, alt: '', loading: 'lazy' }));
     onClick(tile, () => (location.href = viewer));
     strip.append(tile);
   }

@@ -58,15 +58,31 @@ test.describe('user page', () => {
     await page.route(/\/ajax\/get_user_photo\.php/, (r) => {
       const url = new URL(r.request().url());
       expect([url.searchParams.get('userid'), url.searchParams.get('action')]).toEqual(['37', 'fetch']);
-      const items = [{ C_COL01: 'a1.jpg' }, { C_COL01: 'b2.png' }, { C_COL01: '../x.png' }, { C_COL01: null }];
+      const items = [
+        { C_COL01: 'a1.jpg' },
+        { C_COL01: 'demo/b2.png' },
+        { C_COL01: '../x.png' },
+        { C_COL01: 'demo/../x.png' },
+        { C_COL01: '/x.png' },
+        { C_COL01: 'javascript:x' },
+        { C_COL01: null },
+      ];
       return r.fulfill({ contentType: 'application/javascript', body: `${url.searchParams.get('jsoncallback')}(${JSON.stringify({ items })});` });
     });
     await page.goto(WEB + 'user.html?userid=37');
     const tiles = page.locator('.cm-photo');
     await expect(tiles).toHaveCount(2);
-    await expect(tiles.first().locator('img')).toHaveAttribute('src', /\/a1\.jpg$/);
+    await expect(tiles.first().locator('img')).toHaveAttribute('src', /\/upimg\/a1\.jpg$/);
+    await expect(tiles.nth(1).locator('img')).toHaveAttribute('src', /\/upimg\/demo\/b2\.png$/);
     await tiles.nth(1).click();
     await expect(page).toHaveURL(/show_userimg\.html\?userid=37$/);
+  });
+
+  test("the album's photos of the demo account", async ({ page }) => {
+    await page.goto(WEB + 'user.html?userid=1');
+    const pictures = page.locator('.cm-photo img');
+    await expect(pictures).toHaveCount(5);
+    await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
   test('failure styles: profile time-out, other profile failure, topics failure, photos silent', async ({ page, svc }) => {
