@@ -168,7 +168,8 @@ export interface OrderDetail {
 
 /** One order of the user; null when the service has no detail for it (`msg` not 1). */
 export function fetchOrderDetail(order: string, userid: string, done: (d: OrderDetail | null) => void): void {
-  ajaxGet(api(ORDER_DETAIL_PATH), { order, userid, action: 'fetch', key: config.key }, (r) => {
+  // in the order of the early request of the order detail
+  ajaxGet(api(ORDER_DETAIL_PATH), { action: 'fetch', order, userid, key: config.key }, (r) => {
     const o = record(r.items);
     if (!o || msgOf(o) !== 1) return done(null);
     done({

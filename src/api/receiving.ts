@@ -41,7 +41,8 @@ export type AddressList = { kind: 'list'; list: DeliveryAddress[] } | { kind: 'n
 
 /** The user's addresses; `none` for a reply without items. */
 export function fetchAddresses(userid: string, done: (r: AddressList) => void): void {
-  ajaxGet(api(RECEIVING_PATH), { userid, action: 'fetch', key: config.key }, (r) => {
+  // in the order of the early request of the courier choice
+  ajaxGet(api(RECEIVING_PATH), { action: 'fetch', userid, key: config.key }, (r) => {
     if (!hasItems(r)) return done({ kind: 'none' });
     const list = asList(r.items).map(readAddress).filter((a): a is DeliveryAddress => a !== null);
     done({ kind: 'list', list });

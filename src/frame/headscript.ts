@@ -4,7 +4,7 @@
 // ES5 (no arrows, let/const, template texts) so that an old browser can still
 // run it far enough to show its alert.
 import { desktopAgent } from '../core/desktop-agent.ts';
-import { EARLY_SLOT, type EarlyRequest } from '../core/net/early.ts';
+import { EARLY_SLOT, type EarlyParam, type EarlyRequest } from '../core/net/early.ts';
 import { SLIDE_MARKER_KEY, USER_ID_KEY } from '../core/store/keys.ts';
 
 export { desktopAgent, EARLY_SLOT, SLIDE_MARKER_KEY, USER_ID_KEY, type EarlyRequest };
@@ -21,6 +21,15 @@ export interface HeadScriptOptions {
   startVersion?: number;
   /** a request the page starts at once, taken over by its script (jsonp.ts) */
   early?: EarlyRequest;
+}
+
+/** The forms a value may have to go into an early request unencoded. */
+const PATTERNS = { digits: '/^\\d{1,12}$/', order: '/^[A-Z]\\d{1,15}$/' } as const;
+
+/** The parameters of an early request, in order: the old single one, or the list. */
+function earlyParams(e: EarlyRequest): EarlyParam[] {
+  if (e.params) return e.params;
+  return e.param && e.from ? [{ name: e.param, from: e.from }] : [];
 }
 
 /** A JS string literal for the script (also safe inside a script element). */
@@ -85,13 +94,24 @@ export function headScript(o: HeadScriptOptions): string {
   if (o.early && !android) {
     const e = o.early;
     const key = e.key !== undefined ? 'key=' + encodeURIComponent(e.key) : '';
-    if (e.param && e.from) {
+    const params = earlyParams(e);
+    if (params.length > 0) {
       parts.push(
-        // only an address with exactly one such parameter, as digits
-        'var eq=w.location.search.slice(1).split("&"),ev=[];',
-        `for(var j=0;j<eq.length;j++){if(eq[j].indexOf(${lit(e.from + '=')})===0)ev.push(eq[j].slice(${e.from.length + 1}))}`,
-        'if(ev.length===1&&/^\\d{1,12}$/.test(ev[0])){',
-        `var Q=${lit((e.query ? e.query + '&' : '') + e.param + '=')}+ev[0]+${lit(key ? '&' + key : '')};`,
+        // a value from the address only when it stands there exactly once; one from the store as kept
+        'var eq=w.location.search.slice(1).split("&");',
+        'var qv=function(n){var r=[];for(var j=0;j<eq.length;j++){if(eq[j].indexOf(n+"=")===0)r.push(eq[j].slice(n.length+1))}return r.length===1?r[0]:null};',
+        'var sv=function(k){try{var v=w.localStorage.getItem(k);return v==null?null:String(v)}catch(x){return null}};',
+        'var P=[],pv;',
+      );
+      for (const p of params) {
+        parts.push(
+          `pv=${p.store ? `sv(${lit(p.store)})` : `qv(${lit(p.from ?? p.name)})`};`,
+          `if(pv!==null&&${PATTERNS[p.pattern ?? 'digits']}.test(pv))P.push(${lit(p.name + '=')}+pv);`,
+        );
+      }
+      parts.push(
+        `if(P.length===${params.length}){`,
+        `var Q=${lit(e.query ? e.query + '&' : '')}+P.join("&")+${lit(key ? '&' + key : '')};`,
       );
     } else {
       parts.push(`{var Q=${lit([e.query, key].filter(Boolean).join('&'))};`);

@@ -31,6 +31,7 @@ function early(screen: Screen, o: RenderOptions): EarlyRequest | undefined {
     query: e.query,
     param: e.param,
     from: e.from,
+    params: e.params,
     key: e.key ? o.key : undefined,
     picture: e.picture && o.proImage ? { base: o.proImage, ...e.picture } : undefined,
   };

@@ -3,6 +3,10 @@
 // does for one screen only is a field here.
 import { PRODUCT_DETAIL_PATH } from '../../contract/shop.ts';
 import { COMMUNITY_PATHS } from '../../contract/community.ts';
+import { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../contract/orders.ts';
+import { RECEIVING_PATH } from '../../contract/receiving.ts';
+import type { EarlyParam } from '../core/net/early.ts';
+import { USER_ID_KEY } from '../core/store/keys.ts';
 
 export type Subsystem = 1 | 2 | 3 | 4 | 5;
 export type HeaderWriter = 'getmenubar_1' | 'getmenubar' | 'getmenubar_3' | 'none';
@@ -32,6 +36,7 @@ export interface EarlySpec {
   query?: string;
   param?: string;
   from?: string;
+  params?: EarlyParam[];
   key?: boolean;
   picture?: { list: string; field: string };
 }
@@ -67,6 +72,20 @@ const productEarly: EarlySpec = {
   picture: { list: 'proimgarr', field: 'proimgsrc' },
 };
 
+/** The signed-in user's id as the web build keeps it. */
+const storedUser: EarlyParam = { name: 'userid', store: USER_ID_KEY };
+
+/** The delivery fee of the order confirmation, from the hand-over keys of the web build. */
+const feeEarly: EarlySpec = {
+  path: DELIVERY_FEE_PATH,
+  params: [
+    { name: 'receivID', store: 'receivingID' },
+    { name: 'deliveryID', store: 'songhuo' },
+    { name: 'totalnum', store: 'pronum' },
+    storedUser,
+  ],
+};
+
 export const screens = [
   { name: 'index', subsystem: 1, header: 'none', guard: false, footer: false, title: '', area: 'start', start: true },
   { name: 'sliper', subsystem: 1, header: 'none', guard: false, footer: false, title: '', area: 'start', start: true, markup: 'index' },
@@ -97,12 +116,12 @@ export const screens = [
   { name: 'proshw', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'shop', early: productEarly },
   { name: 'shopcart', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '购物车', area: 'shop' },
   { name: 'showcomment', subsystem: 2, header: 'getmenubar', guard: false, footer: true, title: '产品评论', area: 'shop' },
-  { name: 'banlance', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '选择快递', area: 'checkout' },
+  { name: 'banlance', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '选择快递', area: 'checkout', early: { path: RECEIVING_PATH, query: 'action=fetch', params: [storedUser], key: true } },
   { name: 'payment', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '支付', area: 'checkout' },
-  { name: 'confirm_order', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '用户结算', area: 'checkout' },
+  { name: 'confirm_order', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '用户结算', area: 'checkout', early: feeEarly },
   { name: 'pay_order', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '确认支付订单', area: 'orders' },
-  { name: 'proaut', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '我的订单', area: 'orders' },
-  { name: 'showorderlist', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '订单详情', area: 'orders' },
+  { name: 'proaut', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '我的订单', area: 'orders', early: { path: ORDERS_PATH, params: [storedUser], key: true } },
+  { name: 'showorderlist', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '订单详情', area: 'orders', early: { path: ORDER_DETAIL_PATH, query: 'action=fetch', params: [{ name: 'order', pattern: 'order' }, storedUser], key: true } },
   { name: 'view_express', subsystem: 2, header: 'none', guard: false, footer: false, title: '', area: 'orders' },
   { name: 'evaluation', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '评价', area: 'orders' },
   { name: 'myevalu', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '我的评价', area: 'orders' },

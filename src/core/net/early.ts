@@ -14,8 +14,22 @@ export interface EarlyRequest {
   param?: string;
   from?: string;
   key?: string;
+  /** in place of `param` and `from`: several parameters, from the address or the store, in this order */
+  params?: EarlyParam[];
   /** when the reply comes, fetch the picture `base` + items[list][0][field] at once */
   picture?: { base: string; list: string; field: string };
+}
+
+/**
+ * One parameter of an early request: its value is the address's `from` (or
+ * `name`), or the stored entry `store`, when it has the form `pattern`
+ * (digits by default); without it no request starts.
+ */
+export interface EarlyParam {
+  name: string;
+  from?: string;
+  store?: string;
+  pattern?: 'digits' | 'order';
 }
 
 /** Where the head keeps an early request for the page's script. */

@@ -210,3 +210,28 @@ test.describe('direct order', () => {
     await ctx.close();
   });
 });
+
+test('web: the head starts the list, the detail, the courier choice\'s addresses and the fee, each sent once', async ({ page, svc }) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (/get_orders|get_orderdetail|get_receiving|calcudelivery/.test(u.pathname)) sent.push(u.pathname.slice(6) + (u.searchParams.get('action') ? ':' + u.searchParams.get('action') : ''));
+  });
+  await prepare(page, 'web');
+  await page.goto(base('web') + 'proaut.html');
+  await expect(page.locator('.or-row').first()).toBeVisible();
+  const [o] = await svc('orders', { userid: 1 });
+  await page.goto(base('web') + `showorderlist.html?order=${o.orderNum}`);
+  await expect(page.locator('.or-para').first()).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('pro', '60_1_0_0'));
+  await page.goto(base('web') + 'banlance.html?');
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.locator('#co_fee')).toHaveText('12.00');
+  // each once: the script took the head's request over instead of sending its own
+  expect([...sent].sort()).toEqual(
+    ['calcudelivery.php', 'get_orderdetail.php:fetch', 'get_orders.php', 'get_receiving.php:Express', 'get_receiving.php:consignee', 'get_receiving.php:fetch'],
+  );
+  expect(await page.evaluate(() => (window as any).__dyEarly?.taken)).toBe(true);
+});

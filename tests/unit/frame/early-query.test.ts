@@ -8,9 +8,10 @@ import { EARLY_SLOT, headScript, type EarlyRequest } from '../../../src/frame/he
 const SERVER = 'http://main.example/';
 
 /** Runs the head script at `search`; gives the address it asked for and the key it left for the page. */
-function started(early: EarlyRequest, search: string): { src?: string; key?: string } {
+function started(early: EarlyRequest, search: string, stored: Record<string, string> = {}): { src?: string; key?: string } {
   const scripts: { src?: string }[] = [];
   const sandbox: Record<string, unknown> = {
+    localStorage: { getItem: (k: string) => (Object.hasOwn(stored, k) ? stored[k] : null) },
     navigator: { userAgent: 'Android', maxTouchPoints: 0 },
     location: { href: SERVER + 'page.html' + search, search, replace: () => undefined },
     document: {
@@ -56,8 +57,28 @@ describe('early request query', () => {
     expect(started({ server: SERVER, path: 'ajax/who.php', query: 'action=fetch', param: 'userid', from: 'userid' }, search)).toEqual({});
   });
 
+  const detail: EarlyRequest = {
+    server: SERVER,
+    path: 'ajax/detail.php',
+    query: 'action=fetch',
+    params: [{ name: 'order', pattern: 'order' }, { name: 'userid', store: 'uid' }],
+    key: 'k1',
+  };
+  it.each([
+    ['?order=Q1797554730000', { uid: '7' }, { action: 'fetch', order: 'Q1797554730000', userid: '7', key: 'k1' }],
+    ['?order=Q1797554730000', {}, null],
+    ['?order=Q1797554730000', { uid: 'none' }, null],
+    ['?order=1797554730000', { uid: '7' }, null],
+    ['?order=Q1%26x=1', { uid: '7' }, null],
+  ])('values from the address %j and the store %j ask for %j', (search, stored, params) => {
+    const r = started(detail, search, stored);
+    if (!params) expect(r).toEqual({});
+    else expect(r.key).toBe(SERVER + detail.path + '?' + encodeParams(params));
+  });
+
   it('stays plain ES5', () => {
     const text = headScript({ platform: 0, early: { server: SERVER, path: 'a.php', query: 'a=1', param: 'b', from: 'b', key: 'k' } });
+    expect(headScript({ platform: 0, early: detail })).not.toMatch(/=>|\blet\b|\bconst\b|`|\?\.|\?\?|<\/|\bclass\b/);
     expect(text).not.toMatch(/=>|\blet\b|\bconst\b|`|\?\.|\?\?|<\/|\bclass\b/);
   });
 });
