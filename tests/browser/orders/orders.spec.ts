@@ -161,6 +161,13 @@ test.describe('order detail', () => {
     expect((await stored(svc)).filter((o: any) => o.orderState === '0')).toHaveLength(0);
   });
 
+  test('paying from the detail opens the page of the order\'s channel', async ({ page, svc }) => {
+    await prepare(page, 'web');
+    const o = await openDetail(page, '0', svc);
+    await page.getByRole('button', { name: '支付订单' }).click();
+    await expect(page).toHaveURL(new RegExp(`ws_wap_pay/index\\.php\\?order=${o.orderNum}&plat=web$`));
+  });
+
   test('an unknown order number says so', async ({ page }) => {
     await prepare(page, 'web');
     await page.goto(base('web') + 'showorderlist.html?order=Q1');
