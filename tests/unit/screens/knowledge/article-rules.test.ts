@@ -1,6 +1,6 @@
 // Excerpt, header-title and address-value rules of the article screens.
 import { describe, expect, it } from 'vitest';
-import { articleByTitle, articleExcerpt, decodeParam, headerTitle } from '../../../src/screens/knowledge/article-rules';
+import { articleByTitle, articleExcerpt, decodeParam, headerTitle } from '../../../../src/screens/knowledge/article-rules';
 
 describe('articleExcerpt', () => {
   const thirty = '一二三四五六七八九十'.repeat(3);

@@ -1,10 +1,10 @@
 // Small rules of the knowledge screens: the slide marker, the teaser draw,
 // the set reader and the cloud panels' pairing.
 import { describe, expect, it, vi } from 'vitest';
-import { storeSlideMarker } from '../../../src/screens/knowledge/find-marker';
-import { b_img, pickBackground } from '../../../src/screens/knowledge/teaser';
-import { readSet } from '../../../src/screens/knowledge/article-set';
-import { cloudPanels } from '../../../src/screens/knowledge/cloud-set';
+import { storeSlideMarker } from '../../../../src/screens/knowledge/find-marker';
+import { b_img, pickBackground } from '../../../../src/screens/knowledge/teaser';
+import { readSet } from '../../../../src/screens/knowledge/article-set';
+import { cloudPanels } from '../../../../src/screens/knowledge/cloud-set';
 
 describe('storeSlideMarker', () => {
   it.each([
