@@ -12,3 +12,20 @@ export async function afterRequest(page: Page, path: string, act: () => Promise<
   await sent;
   await expect(page.locator('#m_loading')).toHaveCount(0);
 }
+
+/**
+ * Runs `act` and waits until a JSONP request whose address holds `path` has
+ * been sent and its script element is gone again: its reply, its failure or
+ * its timeout has been handled.
+ */
+export async function afterJsonp(page: Page, path: string, act: () => Promise<unknown>): Promise<void> {
+  const sent = page.waitForRequest((r) => r.url().includes(path));
+  await act();
+  await sent;
+  await expect(page.locator(`script[src*="${path}"]`)).toHaveCount(0, { timeout: 6000 });
+}
+
+/** Waits for two frames: scroll and layout work queued by the last step has run. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WEB, control, expect, test } from '../fixtures';
 import { BUILDS, USER1, USER2, base, dialogs, open, requests } from './helpers';
+import { afterJsonp } from '../../support/waits';
 
 const rows = (page: Page) => page.locator('#msnlist .msn-row');
 const more = (page: Page) => page.locator('#loadmore');
@@ -136,8 +137,7 @@ test('smscontent without id sends an empty ID to both requests', async ({ page }
 
 test("another user's message is not shown", async ({ page }) => {
   await open(page, 'web', { id: USER2.id, name: USER2.mobile });
-  await page.goto(WEB + 'smscontent.html?id=2');
-  await page.waitForTimeout(500);
+  await afterJsonp(page, 'action=content', () => page.goto(WEB + 'smscontent.html?id=2'));
   await expect(page.locator('#msn_title')).toHaveText('');
   await expect(page.locator('#msn_content')).toHaveText('');
 });

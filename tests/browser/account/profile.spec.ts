@@ -1,5 +1,6 @@
 import { WEB, control, expect, test } from '../fixtures';
 import { BUILDS, USER1, USER2, base, dialogs, open, press, requests, toast } from './helpers';
+import { nextFrames } from '../../support/waits';
 
 const lines = (page: import('@playwright/test').Page) => page.locator('#profile li');
 
@@ -105,10 +106,10 @@ test.describe('profile editor', () => {
       const sent = requests(page, 'ajax/getUserInfo.php');
       await page.goto(WEB + 'userinfo.html');
       await expect.poll(() => sent.length).toBe(1);
-      await page.waitForTimeout(500);
+      await expect(page.locator('script[src*="getUserInfo.php"]')).toHaveCount(0, { timeout: 6000 });
       await expect(page.locator('#btn_save')).toBeDisabled();
       await page.locator('#btn_save').click({ force: true });
-      await page.waitForTimeout(300);
+      await nextFrames(page);
       expect(sent.map((p) => p.get('action'))).toEqual(['fetch']);
       expect((await control('user', { userid: USER1.id })).prvincename).toBe('浙江省');
     });

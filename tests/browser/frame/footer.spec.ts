@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { ANDROID, MAIN, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { alerts, androidCalls, isPhone, mainRequests, paramOf, setStore } from './helpers';
-import { afterRequest } from '../../support/waits';
+import { afterRequest, nextFrames } from '../../support/waits';
 
 const INFO = MAIN + 'ajax/getinformation.php';
 const msgBadge = (page: Page) => page.locator('.footer .msgNum font');
@@ -73,7 +73,7 @@ test.describe('unread messages', () => {
     await setStore(page, WEB, { Myvelto_userID: null });
     const sent = mainRequests(page);
     await page.goto(WEB + '__framed.html');
-    await page.waitForTimeout(500);
+    // the frame binds (and would send) before the page's load event
     expect(sent).toEqual([]);
     await expect(msgBadge(page)).toHaveCount(0);
   });
@@ -130,7 +130,7 @@ test.describe('unread messages', () => {
     const sent = mainRequests(page);
     await page.goto(ANDROID + '__framed.html');
     await expect.poll(() => seen).toEqual(['网络连接不正常！']);
-    await page.waitForTimeout(300);
+    await page.waitForLoadState('load');
     expect(sent).toEqual([]);
     await expect(msgBadge(page)).toHaveCount(0);
   });
@@ -209,7 +209,7 @@ test.describe('chat button', () => {
 
     await page.evaluate(() => ((window as any).AndroidData.joinQQGroup = () => true));
     await page.locator('.chat_btn').tap();
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(seen).toHaveLength(1);
   });
 });

@@ -39,7 +39,7 @@ test.describe('login guard, web build', () => {
       await expect(page.locator('body[data-stub="login"]')).toBeAttached();
       expect(page.url()).toBe(WEB + 'login.html?url=__guarded.html?v=2');
       expect(await seen(page)).toEqual({ header: null, ran: null });
-      await page.waitForTimeout(300);
+      // the guarded page is gone: whatever it sent was seen before the sign-in page loaded
       expect(sent.map((r) => r.url())).toEqual([]);
     });
   }
@@ -96,7 +96,7 @@ test.describe('login guard, Android build', () => {
       await expect(page.locator('body[data-stub="login"]')).toBeAttached();
       expect(page.url()).toBe(ANDROID + 'login.html?url=__guarded.html?v=2');
       expect(await seen(page)).toEqual({ header: null, ran: null });
-      await page.waitForTimeout(300);
+      // the guarded page is gone: whatever it sent was seen before the sign-in page loaded
       expect(sent).toEqual([]);
     });
   }

@@ -2,6 +2,7 @@
 // pinned header, titles, side menus, the back button and the old-browser alert.
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { alerts, androidCalls, isPhone, setStore, stubScreens } from './helpers';
+import { nextFrames } from '../../support/waits';
 
 test.describe('sign-in state', () => {
   test('phone: signed out reads "未登录" and leads to login; signed in "已登录" and usercenter', async ({ page }, info) => {
@@ -96,14 +97,14 @@ test.describe('pinned header', () => {
     const header = page.locator('#header');
     const before = await top(page);
     await page.evaluate(() => window.scrollTo(0, 42));
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     await expect(header).not.toHaveCSS('position', 'fixed');
     await page.evaluate(() => window.scrollTo(0, 43));
     await expect(header).toHaveCSS('position', 'fixed');
     expect(await header.evaluate((h) => h.getBoundingClientRect().top)).toBe(0);
     expect(await top(page)).toBe(before);
     await page.evaluate(() => window.scrollTo(0, 0));
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     await expect(header).toHaveCSS('position', 'fixed');
     expect(await top(page)).toBe(before);
   });
@@ -111,7 +112,7 @@ test.describe('pinned header', () => {
   test('the back-and-title header is never pinned', async ({ page }) => {
     await page.goto(WEB + '__back.html');
     await page.evaluate(() => window.scrollTo(0, 400));
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     await expect(page.locator('#header')).not.toHaveCSS('position', 'fixed');
   });
 });
@@ -191,7 +192,7 @@ test.describe('side menus', () => {
     await page.locator('.hd_menu').click();
     const url = page.url();
     await page.locator('[data-act="chknewversion"]').click();
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(page.url()).toBe(url);
     expect(errors).toEqual([]);
   });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoProducts, demoShop } from '../../../service/src/families/shop';
 import { WEB, expect, test } from '../fixtures';
 import { CART, dialogs, holdBack, pageErrors, rewrite, setCart, storedCart, watch } from './shop-helpers';
-import { afterRequest } from '../../support/waits';
+import { afterRequest, nextFrames } from '../../support/waits';
 
 const product = (id: number) => demoProducts.find((p) => p.proid === id)!;
 const open = async (page: Page, id: number | string) => {
@@ -161,7 +161,8 @@ test.describe('product screen', () => {
     const items = page.locator('.cmt');
     await expect(items).toHaveCount(12);
     const names = await page.locator('.cmt_name').allInnerTexts();
-    expect(names).toContain('1380013****');
+    // the stand-in sends a number as 138****8000; past 10 characters the screen hides the last 4 too
+    expect(names).toContain('138********');
     expect(names).toContain('匿名');
     expect(names).toContain('豆豆爸爸的贴心小棉袄');
     expect(names).toContain('小葡萄的妈妈爱****');
@@ -268,7 +269,7 @@ test.describe('quantity and cart', () => {
     await holdBack(page, 'ajax/get_baby_pro_detail.php', () => true, 1500);
     await page.goto(WEB + 'proshw.html?id=12', { waitUntil: 'domcontentloaded' });
     await page.locator('#add_cart').click();
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(await storedCart(page)).toBeNull();
     await ready(page);
     await page.locator('#add_cart').click();
@@ -278,9 +279,8 @@ test.describe('quantity and cart', () => {
     await page.goto(WEB + 'images/y_heart.png');
     const sent = watch(page, 'ajax/get_baby_pro_detail.php');
     await open(page, '12abc');
-    await page.waitForTimeout(300);
     await page.locator('#add_cart').click();
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(sent).toHaveLength(0);
     expect(await storedCart(page)).toBe('12_1');
   });
