@@ -24,3 +24,14 @@ export async function freshFriendList(userid: string, msg: Element): Promise<str
   listFailure(failure, msg);
   return failure;
 }
+
+/**
+ * Runs list changes one after another: each starts from the list the one
+ * before it saved, so two quick taps cannot both start from the same list.
+ */
+export function oneAtATime(): (work: () => Promise<void>) => void {
+  let last: Promise<void> = Promise.resolve();
+  return (work) => {
+    last = last.then(work, work);
+  };
+}

@@ -8,7 +8,7 @@ import { go, screenUrl } from '../../frame/nav';
 import { onReady } from '../../frame/page';
 import { byId, onClick } from '../../ui/dom';
 import { listFailure } from './community-view';
-import { freshFriendList, userTile } from './friend-tiles';
+import { freshFriendList, oneAtATime, userTile } from './friend-tiles';
 import { listWithout } from './friend-list';
 
 if (cklogin()) {
@@ -27,13 +27,17 @@ if (cklogin()) {
       for (const id of ids) {
         void loadProfile(id, { box: false }).then((out) => {
           if (out.kind !== 'profile') return;
-          tiles.append(userTile(id, out.profile.nickname, out.profile.advert, '删除', () => void fridel(id)));
+          tiles.append(userTile(id, out.profile.nickname, out.profile.advert, '删除', () => fridel(id)));
         });
       }
     }
 
-    async function fridel(id: string): Promise<void> {
-      if (!confirm('确定要删除吗？')) return;
+    const inTurn = oneAtATime();
+    function fridel(id: string): void {
+      if (confirm('确定要删除吗？')) inTurn(() => remove(id));
+    }
+
+    async function remove(id: string): Promise<void> {
       const fresh = await freshFriendList(userid, msg);
       if (typeof fresh !== 'string') return;
       const list = listWithout(fresh, id);

@@ -9,7 +9,7 @@ import { onReady } from '../../frame/page';
 import { byId } from '../../ui/dom';
 import { listFailure } from './community-view';
 import { listWith, othersOf } from './friend-list';
-import { freshFriendList, userTile } from './friend-tiles';
+import { freshFriendList, oneAtATime, userTile } from './friend-tiles';
 
 if (cklogin()) {
   const userid = guard.userid ?? '';
@@ -19,8 +19,12 @@ if (cklogin()) {
     setTitle('查找' + city + '好友');
     const msg = byId('cm_msg');
 
-    async function addfriends(id: string): Promise<void> {
-      if (!confirm('确定要加入为好友吗？')) return;
+    const inTurn = oneAtATime();
+    function addfriends(id: string): void {
+      if (confirm('确定要加入为好友吗？')) inTurn(() => add(id));
+    }
+
+    async function add(id: string): Promise<void> {
       const fresh = await freshFriendList(userid, msg);
       if (typeof fresh !== 'string') return;
       const next = listWith(fresh, id);
@@ -43,7 +47,7 @@ if (cklogin()) {
     void found.then((out) => {
       if (out.kind !== 'rows') return listFailure(out, msg);
       byId('cm_tiles').replaceChildren(
-        ...othersOf(out.rows, userid).map((r) => userTile(r.id, r.nickname, r.advert, '加为好友', () => void addfriends(r.id))),
+        ...othersOf(out.rows, userid).map((r) => userTile(r.id, r.nickname, r.advert, '加为好友', () => addfriends(r.id))),
       );
     });
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MAIN, WEB, expect, test } from '../fixtures';
 import { USER1, dialogs, open, requests } from '../account/helpers';
-import { pageErrors } from '../shop/shop-helpers';
+import { holdBack, pageErrors } from '../shop/shop-helpers';
 
 const tiles = (page: Page) => page.locator('.cm-tile');
 const tileIds = (page: Page) => tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')).sort());
@@ -53,6 +53,17 @@ test.describe('friends', () => {
       if (r.after === '') await expect(page.locator('#cm_none')).toHaveText('还没有好友， 查找');
     });
   }
+
+  test('two quick removals: the second starts from the list the first saved', async ({ page, svc }) => {
+    dialogs(page);
+    await holdBack(page, 'ajax/getuserinfo.php', (p) => p.get('action') === 'addfriend', 600);
+    await page.goto(WEB + 'friends.html');
+    await expect(tiles(page)).toHaveCount(3);
+    await page.locator('.cm-tile[data-id="12"] button').click();
+    await page.locator('.cm-tile[data-id="17"] button').click();
+    await expect(tiles(page)).toHaveCount(1);
+    expect(await kept(svc)).toBe('15');
+  });
 
   test('a cancelled removal sends nothing; a refused one keeps the tile', async ({ page, svc }) => {
     let answer = false;
