@@ -1,8 +1,7 @@
 // Pieces the community screens share: avatars and user links, topic rows,
 // the category tabs with their panels and the failure messages.
 import { categoryIndex, TOPIC_CATEGORIES } from '../../../contract/community';
-import type { TopicRow } from '../../api/community';
-import type { Failure } from '../../api/community';
+import type { Failure, TopicRow } from '../../api/community';
 import { showFailLine } from '../../core/net/request';
 import { screenUrl } from '../../frame/nav';
 import { h, onClick } from '../../ui/dom';
