@@ -4,7 +4,7 @@ import './shop.css';
 import { format_number } from '../../core/format';
 import { getUrlVars, safeDecode } from '../../core/address';
 import { fetchProductPage } from '../../api/shop';
-import { byId } from '../../ui/dom';
+import { byId, h } from '../../ui/dom';
 import { PAGE_SIZE, pageCount, proImage, productAddress, sortTitle, type ProductList, type ProductSummary } from './catalog';
 import { asText } from '../../core/read';
 
@@ -15,27 +15,13 @@ let pages = 0;
 
 function tile(p: ProductSummary): HTMLElement {
   const href = productAddress(p.proid);
-  const box = document.createElement('div');
-  box.className = 'pro_tile';
-  const picLink = document.createElement('a');
-  picLink.href = href;
-  const pic = document.createElement('img');
-  pic.className = 'pro_pic';
-  pic.alt = '';
-  pic.src = proImage(p.proimg);
-  picLink.append(pic);
-  const name = document.createElement('a');
-  name.className = 'pro_name';
-  name.href = href;
-  name.textContent = asText(p.proname);
-  const price = document.createElement('div');
-  price.className = 'pro_price';
-  const amount = document.createElement('span');
-  amount.className = 'red';
-  amount.textContent = String(format_number(p.proprice, 2));
-  price.append(asText(p.vippricelable) + '：', amount);
-  box.append(picLink, name, price);
-  return box;
+  return h(
+    'div',
+    { class: 'pro_tile' },
+    h('a', { href }, h('img', { class: 'pro_pic', alt: '', src: proImage(p.proimg) })),
+    h('a', { class: 'pro_name', href }, asText(p.proname)),
+    h('div', { class: 'pro_price' }, asText(p.vippricelable) + '：', h('span', { class: 'red' }, String(format_number(p.proprice, 2)))),
+  );
 }
 
 function request(n: number, done: (list: ProductList) => void): void {
