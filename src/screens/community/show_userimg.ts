@@ -1,0 +1,18 @@
+// A user's photos in a slider, starting at the photo named by `id` or the first.
+import './album.css';
+import { loadUserPhotoList } from '../../api/album';
+import { getUrlVars, safeDecode } from '../../core/address';
+import { onReady } from '../../frame/page';
+import { byId } from '../../ui/dom';
+import { leadingNumber } from './album-rules';
+import { pinHeader, showSlider } from './album-view';
+
+const vars = getUrlVars();
+
+onReady(() => {
+  pinHeader();
+  void loadUserPhotoList(safeDecode(vars.userid ?? '')).then((out) => {
+    if (out.kind === 'failed') return alert('网络连接不正常！');
+    showSlider(byId('al_view'), out.photos, leadingNumber(vars.id));
+  });
+});
