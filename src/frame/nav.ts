@@ -1,7 +1,8 @@
 // Screen addresses: every screen is NAME.html beside the others.
+import type { ScreenName } from './screens';
 
 /** Address of a screen, relative to the current one. */
-export function screenUrl(name: string, query?: string | Record<string, string | number>): string {
+export function screenUrl(name: ScreenName, query?: string | Record<string, string | number>): string {
   let q = '';
   if (typeof query === 'string') q = query;
   else if (query) {
@@ -13,7 +14,7 @@ export function screenUrl(name: string, query?: string | Record<string, string |
 }
 
 /** Opens a screen (a full page load). */
-export function go(name: string, query?: string | Record<string, string | number>): void {
+export function go(name: ScreenName, query?: string | Record<string, string | number>): void {
   location.href = screenUrl(name, query);
 }
 

@@ -8,6 +8,7 @@ import 'swiper/css/pagination';
 import './start.css';
 import { touchEvents } from '../../core/device';
 import { go } from '../../frame/nav';
+import type { ScreenName } from '../../frame/screens';
 
 export const AUTOPLAY_MS = 6000;
 /** The slides follow the finger only once it has moved this far. */
@@ -34,7 +35,7 @@ if (box) {
   });
 }
 
-const bind = (sel: string, to: string) =>
+const bind = (sel: string, to: ScreenName) =>
   document.querySelector(sel)?.addEventListener(touchEvents.touchstart, (e) => {
     e.preventDefault();
     go(to);

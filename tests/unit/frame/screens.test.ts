@@ -3,7 +3,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { dropList, desktopLinks, olderMenu, usualMenu } from '../../../src/frame/header';
 import { foot_nav_arr } from '../../../src/frame/footer';
-import { findScreen, isScreenName, isWebHostPage, screens, webHostPages, type Screen } from '../../../src/frame/screens';
+import { screenUrl } from '../../../src/frame/nav';
+import { findScreen, isScreenName, isWebHostPage, screens, webHostPages, type Screen, type ScreenName } from '../../../src/frame/screens';
 
 const all: readonly Screen[] = [...screens, ...webHostPages];
 const SCREENS_DIR = path.resolve(import.meta.dirname, '../../../src/screens');
@@ -109,6 +110,16 @@ describe('every linked screen exists', () => {
 });
 
 describe('name lookup', () => {
+  it('a screen address takes only registry names (the compiler checks it)', () => {
+    const ok: ScreenName = 'proshw';
+    // @ts-expect-error not a screen of the app
+    const typo: ScreenName = 'proshow';
+    // @ts-expect-error a web-host page is no app screen
+    screenUrl('eindex');
+    expect(screenUrl(ok, { id: 3 })).toBe('proshw.html?id=3');
+    expect(isScreenName(typo)).toBe(false);
+  });
+
   it.each([
     ['getDomainData', true],
     ['getdomaindata', false],
