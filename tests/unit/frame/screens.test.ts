@@ -62,11 +62,11 @@ describe('registry rules', () => {
 });
 
 describe('the source tree follows the registry', () => {
-  it('every screen markup file sits in its screen\'s area folder', () => {
+  it('every screen markup file (web-host pages too) sits in its page\'s area folder', () => {
     const misplaced = filesOf(SCREENS_DIR)
       .filter((f) => f.endsWith('.html'))
       .filter((f) => {
-        const s = findScreen(path.basename(f, '.html'));
+        const s = all.find((x) => x.name === path.basename(f, '.html'));
         return !s || path.dirname(f) !== s.area;
       });
     expect(misplaced).toEqual([]);
