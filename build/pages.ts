@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { findScreen, screens, webHostPages, type Screen } from '../src/frame/screens.ts';
 import { renderDocument } from '../src/frame/render.ts';
+import { originsOf, pagePolicy } from './csp.ts';
 import { readSettings, testPagesDir } from './settings.ts';
 import type { Plugin } from 'vite';
 
@@ -62,9 +63,12 @@ export function generatePages(o: PageOptions): BuiltPage[] {
   fs.mkdirSync(o.stage, { recursive: true });
   const out: BuiltPage[] = [];
   const rel = (p: string) => path.relative(o.stage, p).split(path.sep).join('/');
-  const { version, server, proImage, key } = readSettings();
+  const { version, server, proImage, key, qelserver, qeltestserver, webhost } = readSettings();
+  // the services a page loads JSONP scripts from
+  const origins = originsOf([server, qelserver, qeltestserver, webhost]);
+  const policy = (headScript: string) => pagePolicy(headScript, origins);
   const write = (s: Screen, entry: string, body: string) => {
-    const html = renderDocument(s, body, { platform: o.platform, script: rel(entry), version, server, proImage, key });
+    const html = renderDocument(s, body, { platform: o.platform, script: rel(entry), version, server, proImage, key, policy });
     const file = path.join(o.stage, s.name + '.html');
     fs.writeFileSync(file, html);
     out.push({ name: s.name, file });

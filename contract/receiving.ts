@@ -52,7 +52,7 @@ export const ADDRESS_FIELDS = ['consignee', 'prvincename', 'cityname', 'county',
 export type AddressField = (typeof ADDRESS_FIELDS)[number];
 export type AddressForm = Record<AddressField, string>;
 
-import { MOBILE_RULE } from './account';
+import { MOBILE_RULE } from './account.ts';
 
 export { MOBILE_RULE };
 export const EMAIL_RULE = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.(\w)+)*(\.(\w){2,3})$/;

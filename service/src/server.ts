@@ -120,6 +120,9 @@ export class Service {
   private async serveApp(dir: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const t = readTarget(req);
     if (!t) return badPath('app', req, res);
+    // the app's pages are framed by its own pages only
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+    res.setHeader('X-Frame-Options', 'SAMEORIGIN');
     return serveStatic(dir, t.path, req, res);
   }
 

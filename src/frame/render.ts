@@ -19,6 +19,8 @@ export interface RenderOptions {
   proImage?: string;
   /** the API key of the web build, for early requests that carry it */
   key?: string;
+  /** the page's Content-Security-Policy, given its head script */
+  policy?: (headScript: string) => string;
 }
 
 /** The request a screen's head starts before its scripts have loaded (web build). */
@@ -56,6 +58,7 @@ function head(screen: Screen, o: RenderOptions, title: string): string {
   });
   return [
     '<meta charset="utf-8">',
+    o.policy ? `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(o.policy(script))}">` : '',
     '<meta name="format-detection" content="telephone=no">',
     '<meta name="viewport" content="width=device-width,initial-scale=1,minimum-scale=1,maximum-scale=1,user-scalable=no">',
     '<meta name="apple-mobile-web-app-capable" content="yes">',

@@ -104,7 +104,10 @@ describe('stand-in frame', () => {
 
   it('serves the app folder and nothing outside it', async () => {
     const app = `http://127.0.0.1:${svc.bound.apps[0]}`;
-    expect(await (await fetch(app + '/index.html')).text()).toBe('<p>hi</p>');
+    const page = await fetch(app + '/index.html');
+    expect(await page.text()).toBe('<p>hi</p>');
+    // other origins cannot frame it
+    expect([page.headers.get('content-security-policy'), page.headers.get('x-frame-options')]).toEqual(["frame-ancestors 'self'", 'SAMEORIGIN']);
     for (const p of ['/../dy-secret.txt', '/%2e%2e/dy-secret.txt', '/..%2fdy-secret.txt']) {
       const r = await fetch(app + p);
       expect(r.status).not.toBe(200);
