@@ -92,3 +92,9 @@ export function checkNum(text: string | number | null | undefined): boolean {
   if (text === null || text === undefined) return false;
   return /^[0-9]*[1-9][0-9]*$/.test(String(text));
 }
+
+/** A count as a footer badge shows it: at most "99+", so it never spills over the next entry. */
+export function badgeText(count: unknown): string {
+  const text = String(count);
+  return /^\d+$/.test(text) && Number(text) > 99 ? '99+' : text;
+}

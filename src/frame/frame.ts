@@ -10,6 +10,7 @@ import { config } from '../core/config';
 import { cklogin } from './guard';
 import { IsPC } from '../core/device';
 import { getUrlVars, pageName } from '../core/address';
+import { badgeText } from '../core/format';
 import { fetchNewMessageCount } from '../api/frame';
 import { bindSideMenu } from '../ui/sidemenu';
 import { loginout, maskName, readStoredUser } from '../core/store/session';
@@ -171,7 +172,7 @@ export function showNewMessages(newmsn: unknown): void {
       badge = document.createElement('font');
       label.insertBefore(badge, label.querySelector('br'));
     }
-    badge.textContent = text;
+    badge.textContent = badgeText(text);
   }
   document.querySelectorAll('.msgm').forEach((el) => (el.textContent = text));
 }

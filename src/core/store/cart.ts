@@ -2,6 +2,7 @@
 // malformed entries and writers never store one, so every line the cart
 // holds can be shown, changed and removed.
 import { bridgeText, callBridge, isAndroid } from '../bridge';
+import { badgeText } from '../format';
 import { CART_KEY } from './keys';
 
 export { CART_KEY };
@@ -136,5 +137,5 @@ export function getshopcartnum(): number {
 
 /** The footer's cart badge shows the cart's count. */
 export function showCartCount(n: number = getshopcartnum()): void {
-  document.querySelectorAll('.foot_shopcart font').forEach((el) => (el.textContent = String(n)));
+  document.querySelectorAll('.foot_shopcart font').forEach((el) => (el.textContent = badgeText(n)));
 }

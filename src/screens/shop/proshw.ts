@@ -2,12 +2,14 @@
 // one product; likes, and the quantity that goes into the cart.
 import { setTitle } from '../../frame/frame';
 import './shop.css';
-import { addToCart } from '../../core/store/cart';
+import { addToCart, readCart, sameProduct } from '../../core/store/cart';
+import { Toast } from '../../ui/boxes';
+import { quantityAfter, stockOf } from './quantity';
 import { config } from '../../core/config';
 import { IsNum, format_number } from '../../core/format';
 import { fetchComments, fetchProduct, fetchSold, rateProduct } from '../../api/shop';
 import { byId, h } from '../../ui/dom';
-import { addressProductId, avatarOffset, count, isDetail, maskCommentName, parseQty, proImage, type ProductComment, type ProductDetail } from './catalog';
+import { addressProductId, avatarOffset, count, isDetail, maskCommentName, proImage, type ProductComment, type ProductDetail } from './catalog';
 import { asText } from '../../core/read';
 
 const proid = addressProductId();
@@ -201,11 +203,27 @@ function notWhole(): void {
   qty.value = '1';
 }
 
-/** "-" and "+": one step, never below 1. */
+/**
+ * Applies the quantity rule to a tap; gives the quantity the field now holds,
+ * or null when the field was wrong, nothing fits, or the quantity was brought
+ * down to the stock (the user sees the new quantity before adding it).
+ */
+function settle(step: -1 | 0 | 1): number | null {
+  const inCart = proid ? (readCart().find((e) => sameProduct(e.id, proid))?.qty ?? 0) : 0;
+  const o = quantityAfter(qty.value, step, record ? stockOf(record.Inventory_val) : null, inCart);
+  if (o.kind === 'notWhole') {
+    notWhole();
+    return null;
+  }
+  if (o.toast) Toast(o.toast, 220, 32, 2);
+  if (o.kind === 'none') return null;
+  qty.value = String(o.qty);
+  return o.toast ? null : o.qty;
+}
+
+/** "-" and "+": one step, never below 1 nor above the stock. */
 export function md(step: 1 | -1): void {
-  const n = parseQty(qty.value);
-  if (n === null) return notWhole();
-  qty.value = String(Math.max(1, n + step));
+  settle(step);
 }
 
 export function cheval(): void {
@@ -215,12 +233,14 @@ export function cheval(): void {
 /** Adds the chosen quantity once the product record is here, then opens the cart. */
 export function addshopcart(): void {
   if (!record || !proid) return;
-  const n = parseQty(qty.value);
-  if (n === null) return notWhole();
-  if (addToCart(proid, n) !== null) location.href = 'shopcart.html';
+  const n = settle(0);
+  if (n !== null && addToCart(proid, n) !== null) location.href = 'shopcart.html';
 }
 
 document.querySelectorAll('#pro_tabs li').forEach((li, i) => li.addEventListener('click', () => showTab(i)));
+// A tap on a button keeps the focus in the field, so the tap itself checks the
+// typed text (a blur first would put 1 there and the tap would go on with it).
+for (const id of ['qty_minus', 'qty_plus', 'add_cart']) byId(id).addEventListener('mousedown', (e) => e.preventDefault());
 byId('qty_minus').addEventListener('click', () => md(-1));
 byId('qty_plus').addEventListener('click', () => md(1));
 qty.addEventListener('blur', cheval);

@@ -1,7 +1,7 @@
 // The footer: ten entries, cart and message badges, the one unread-message
 // request, the desktop layout and the chat button on both builds.
 import type { Page, Route } from '@playwright/test';
-import { ANDROID, MAIN, WEB, expect, fakeAndroid, test } from '../fixtures';
+import { ANDROID, MAIN, WEB, control, expect, fakeAndroid, test } from '../fixtures';
 import { alerts, androidCalls, isPhone, mainRequests, paramOf, setStore } from './helpers';
 import { afterRequest, nextFrames } from '../../support/waits';
 
@@ -45,6 +45,10 @@ test.describe('cart badge', () => {
     ['', '0'],
     ['none', '0'],
     ['12_2|x_1|5_0|7_1|9', '3'],
+    // at most "99+", so the badge never spills over the next entry
+    ['12_90|7_9', '99'],
+    ['12_90|7_10', '99+'],
+    ['12_99999', '99+'],
   ]) {
     test(`web cart "${cart}" shows ${count}`, async ({ page }) => {
       await setStore(page, WEB, { Myvelto_shopcart: cart });
@@ -93,6 +97,14 @@ test.describe('unread messages', () => {
       ]);
     });
   }
+
+  test('more than 99 new: the footer badge shows 99+, the other fields the count', async ({ page }) => {
+    await control('addmessages', { userid: 2, n: 120 });
+    await setStore(page, WEB, { Myvelto_userID: '2', Myvelto_username: 'x' });
+    await page.goto(WEB + '__framed.html');
+    await expect(msgBadge(page)).toHaveText('99+');
+    await expect(page.locator('.msgm')).toHaveText(['120', '120']);
+  });
 
   test('a reply without newmsn changes nothing', async ({ page }) => {
     await replyInfo(page, { msg: 1 });

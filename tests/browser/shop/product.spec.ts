@@ -239,6 +239,66 @@ test.describe('quantity and cart', () => {
     expect(seen).toHaveLength(2);
   });
 
+  // typed text, the button tapped → the field afterwards, the cart afterwards (null: the screen stays), the message
+  const stock = product(12).stock;
+  const typed: [string, string, string, string | null, string | null][] = [
+    ['abc', '#add_cart', '1', null, '请输入一个整数！'],
+    ['-5', '#qty_plus', '1', null, '请输入一个整数！'],
+    ['1.5', '#qty_minus', '1', null, '请输入一个整数！'],
+    ['', '#add_cart', '1', null, '请输入一个整数！'],
+    ['0', '#add_cart', '1', null, '请输入一个整数！'],
+    ['2', '#add_cart', '2', '7_1|12_2', null],
+    [String(stock), '#qty_plus', String(stock), null, `库存只有${stock}件`],
+    // brought down to the stock: the field shows it, the next tap adds it
+    ['99999', '#add_cart', String(stock), null, `库存只有${stock}件`],
+  ];
+  for (const [text, button, field, cart, message] of typed) {
+    test(`typing ${JSON.stringify(text)} and tapping ${button}: field ${field}, cart ${cart ?? 'unchanged'}`, async ({ page }) => {
+      const seen = dialogs(page);
+      await setCart(page, WEB, '7_1');
+      await open(page, 12);
+      await ready(page);
+      await page.locator('#qty').fill(text);
+      const toast = page.locator('#m_toast');
+      await page.locator(button).click();
+      if (message?.startsWith('库存')) await expect(toast).toHaveText(message);
+      else expect(seen).toEqual(message ? [message] : []);
+      if (cart === null) {
+        await expect(page.locator('#qty')).toHaveValue(field);
+        await nextFrames(page);
+        await expect(page).toHaveURL(/proshw\.html/);
+        expect(await storedCart(page)).toBe('7_1');
+      } else {
+        await expect(page).toHaveURL(/shopcart\.html$/);
+        expect(await storedCart(page)).toBe(cart);
+      }
+    });
+  }
+
+  test('a quantity brought down to the stock goes into the cart on the next tap, and the cart agrees', async ({ page }) => {
+    await setCart(page, WEB, null);
+    await open(page, 12);
+    await ready(page);
+    await page.locator('#qty').fill('99999');
+    await page.locator('#add_cart').click();
+    await expect(page.locator('#qty')).toHaveValue(String(stock));
+    await page.locator('#add_cart').click();
+    await expect(page).toHaveURL(/shopcart\.html$/);
+    expect(await storedCart(page)).toBe(`12_${stock}`);
+    await expect(page.locator('.cart_qty .qty_val')).toHaveValue(String(stock));
+    await expect(page.locator('.footer .foot_shopcart font')).toHaveText('99+');
+  });
+
+  test('with the stock already in the cart, nothing more goes in', async ({ page }) => {
+    await setCart(page, WEB, `12_${stock}`);
+    await open(page, 12);
+    await ready(page);
+    await page.locator('#add_cart').click();
+    await expect(page.locator('#m_toast')).toHaveText(`库存只有${stock}件，购物车中已有${stock}件`);
+    await expect(page).toHaveURL(/proshw\.html/);
+    expect(await storedCart(page)).toBe(`12_${stock}`);
+  });
+
   test('with 12_1 in the cart, adding 3 of product 12 stores 12_4 and opens the cart', async ({ page }) => {
     await setCart(page, WEB, '5_1|12_1|30_2');
     await open(page, 12);
