@@ -1,5 +1,6 @@
 // Markup of the three header writers and their side menus, written into each
 // page when the app is built. Run-time behaviour is bound by frame.ts.
+import { escapeHtml as esc } from '../core/escape.ts';
 import type { HeaderWriter } from './screens.ts';
 
 export interface Link {
@@ -13,9 +14,6 @@ export interface MenuSection {
   heading: string;
   entries: Link[];
 }
-
-const esc = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 export const DEFAULT_TITLES: Record<Exclude<HeaderWriter, 'none'>, string> = {
   getmenubar_1: '朵柚好行为',
