@@ -116,6 +116,3 @@ export function checkoutScreen(isProduct: unknown): 'banlance' | 'pay_order' {
 }
 
 export { showCartCount } from '../../core/store/cart';
-
-/** The element of the screen with this id. */
-export const $ = (id: string): HTMLElement => document.getElementById(id)!;
