@@ -1,11 +1,32 @@
 // Where the local SQL databases live between page loads: each database file
-// as one value (its bytes) under the database's name.
+// as one value (its bytes) under the database's name, and a log of the
+// writes committed since that file was stored.
+import type { SqlValue } from 'sql.js';
+
+/** One statement of a logged write, with its bound values. */
+export interface LoggedStatement {
+  sql: string;
+  values: SqlValue[];
+}
+
+/** One committed write: its statements, run again in order on open. */
+export interface LogEntry {
+  seq: number;
+  statements: LoggedStatement[];
+}
 
 export interface DbStore {
   /** The stored bytes of a database, undefined when there are none yet. */
   load(name: string): Promise<Uint8Array | undefined>;
-  /** Replaces the stored bytes; resolves once they are kept. */
-  save(name: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Replaces the stored bytes and drops the logged writes up to `upTo`
+   * (all of them when left out), in one step; resolves once kept.
+   */
+  save(name: string, bytes: Uint8Array, upTo?: number): Promise<void>;
+  /** Logs one write after the stored file; resolves once kept. A store without a log keeps whole files only. */
+  append?(name: string, entry: LogEntry): Promise<void>;
+  /** The stored bytes and the writes logged after them, read together. */
+  loadWithLog?(name: string): Promise<{ bytes: Uint8Array | undefined; log: LogEntry[] }>;
 }
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
@@ -15,8 +36,27 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** Database files kept in IndexedDB, one object store keyed by name. */
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
+/** Log keys of one database: [name, seq]. */
+function logRange(name: string, upTo = Number.MAX_SAFE_INTEGER): IDBKeyRange {
+  return IDBKeyRange.bound([name, 0], [name, upTo]);
+}
+
+function isEntry(value: unknown): value is LogEntry {
+  const v = value as LogEntry | null;
+  return typeof v === 'object' && v !== null && typeof v.seq === 'number' && Array.isArray(v.statements);
+}
+
+/** Database files kept in IndexedDB, one object store keyed by name, the logs in another. */
 export function indexedDbStore(idbName = 'dy_localdb', storeName = 'files'): DbStore {
+  const logName = storeName + '_log';
   let opening: Promise<IDBDatabase> | undefined;
 
   function open(): Promise<IDBDatabase> {
@@ -26,11 +66,11 @@ export function indexedDbStore(idbName = 'dy_localdb', storeName = 'files'): DbS
           reject(new Error('IndexedDB is not available'));
           return;
         }
-        const request = indexedDB.open(idbName, 1);
+        const request = indexedDB.open(idbName, 2);
         request.onupgradeneeded = () => {
-          if (!request.result.objectStoreNames.contains(storeName)) {
-            request.result.createObjectStore(storeName);
-          }
+          const names = request.result.objectStoreNames;
+          if (!names.contains(storeName)) request.result.createObjectStore(storeName);
+          if (!names.contains(logName)) request.result.createObjectStore(logName);
         };
         request.onsuccess = () => {
           const idb = request.result;
@@ -50,25 +90,38 @@ export function indexedDbStore(idbName = 'dy_localdb', storeName = 'files'): DbS
     return opening;
   }
 
+  function asBytes(value: unknown): Uint8Array | undefined {
+    if (value instanceof Uint8Array) return value;
+    if (value instanceof ArrayBuffer) return new Uint8Array(value);
+    return undefined;
+  }
+
   return {
     async load(name) {
       const idb = await open();
-      const value: unknown = await requestResult(
-        idb.transaction(storeName, 'readonly').objectStore(storeName).get(name),
-      );
-      if (value instanceof Uint8Array) return value;
-      if (value instanceof ArrayBuffer) return new Uint8Array(value);
-      return undefined;
+      return asBytes(await requestResult(idb.transaction(storeName, 'readonly').objectStore(storeName).get(name)));
     },
-    async save(name, bytes) {
+    async save(name, bytes, upTo) {
       const idb = await open();
-      await new Promise<void>((resolve, reject) => {
-        const tx = idb.transaction(storeName, 'readwrite');
-        tx.objectStore(storeName).put(bytes, name);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
-      });
+      const tx = idb.transaction([storeName, logName], 'readwrite');
+      tx.objectStore(storeName).put(bytes, name);
+      tx.objectStore(logName).delete(logRange(name, upTo));
+      await completion(tx);
+    },
+    async append(name, entry) {
+      const idb = await open();
+      const tx = idb.transaction(logName, 'readwrite');
+      tx.objectStore(logName).put(entry, [name, entry.seq]);
+      await completion(tx);
+    },
+    async loadWithLog(name) {
+      const idb = await open();
+      const tx = idb.transaction([storeName, logName], 'readonly');
+      const [file, log] = await Promise.all([
+        requestResult<unknown>(tx.objectStore(storeName).get(name)),
+        requestResult<unknown[]>(tx.objectStore(logName).getAll(logRange(name))),
+      ]);
+      return { bytes: asBytes(file), log: log.filter(isEntry) };
     },
   };
 }

@@ -1,12 +1,14 @@
 // The local SQL table helper. A helper is bound to one database, remembers a
 // current table and the clauses of the next statement, and runs each call as
 // one transaction with a callback. The database is a SQLite file run by sql.js
-// (loaded on first use) and kept in the DbStore (IndexedDB) after every write.
+// (loaded on first use). Each write is logged to the DbStore (IndexedDB) before
+// its callback, and the log is folded into the stored file now and then, so a
+// write costs the same whatever the file's size.
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { indexedDbStore, type DbStore } from './idb-store';
+import { indexedDbStore, type DbStore, type LogEntry, type LoggedStatement } from './idb-store';
 
-export type { DbStore } from './idb-store';
+export type { DbStore, LogEntry, LoggedStatement } from './idb-store';
 export type { SqlValue } from 'sql.js';
 
 /** A column description: its name and its type text. */
@@ -30,13 +32,40 @@ export interface SqlResult {
 
 export type SqlLoader = () => Promise<SqlJsStatic>;
 type Work<T> = (db: Database) => T;
+/** Runs one statement of a transaction. */
+export type Run = (sql: string, values: SqlValue[]) => SqlResult;
+type StatementWork<T> = (run: Run) => T;
 type Callback<T> = (this: mirxDB, result: T) => void;
 
 // ---- engine ------------------------------------------------------------
 
+/** Starts the engine's file downloading and compiling; undefined where that fails. */
+function compileEngine(): Promise<WebAssembly.Module | undefined> {
+  const whole = () =>
+    fetch(wasmUrl)
+      .then((response) => response.arrayBuffer())
+      .then((bytes) => WebAssembly.compile(bytes));
+  const compiled = typeof WebAssembly.compileStreaming === 'function' ? WebAssembly.compileStreaming(fetch(wasmUrl)).catch(whole) : whole();
+  return compiled.catch(() => undefined);
+}
+
 async function loadBrowserSql(): Promise<SqlJsStatic> {
+  // the engine's file comes while its loader module does
+  const engine = compileEngine();
   const { default: initSqlJs } = await import('sql.js');
-  return initSqlJs({ locateFile: () => wasmUrl });
+  const module = await engine;
+  if (!module) return initSqlJs({ locateFile: () => wasmUrl });
+  let fail!: (error: unknown) => void;
+  const failed = new Promise<never>((_, reject) => (fail = reject));
+  return Promise.race([
+    failed,
+    initSqlJs({
+      instantiateWasm(imports, done) {
+        WebAssembly.instantiate(module, imports).then(done, fail);
+        return {};
+      },
+    }),
+  ]);
 }
 
 let sqlLoader: SqlLoader = loadBrowserSql;
@@ -73,12 +102,58 @@ function errorMessage(error: unknown): string {
   return String(error);
 }
 
+// ---- log ---------------------------------------------------------------
+
+/** Writes whose changes the change mark sees; any other statement counts as a change. */
+const MARKED = /^\s*(insert|replace|update|delete|create|drop|alter|with)\b/i;
+/** Statements whose effect can differ when they run again: such a write stores the whole file. */
+const UNREPEATABLE =
+  /\b(random|randomblob|changes|total_changes|last_insert_rowid)\s*\(|'now'|\bcurrent_(date|time|timestamp)\b|\b(date|time|datetime|julianday|unixepoch)\s*\(\s*\)|\bstrftime\s*\(\s*'[^']*'\s*\)/i;
+const READ = /^\s*(select|explain)\b/i;
+
+/** The log is folded into the file once it holds this many writes... */
+const FOLD_ENTRIES = 500;
+/** ...or more bytes than this and than the file. */
+const FOLD_BYTES = 256 * 1024;
+
+function entrySize(entry: LogEntry): number {
+  let size = 16;
+  for (const s of entry.statements) {
+    size += s.sql.length * 2;
+    for (const v of s.values) size += v instanceof Uint8Array ? v.byteLength : typeof v === 'string' ? v.length * 2 : 8;
+  }
+  return size;
+}
+
+/** Runs a logged write again in a transaction of its own; false (and nothing kept) when it fails. */
+function replay(db: Database, entry: LogEntry): boolean {
+  db.exec('begin');
+  try {
+    for (const s of entry.statements) db.run(s.sql, s.values);
+    db.exec('commit');
+    return true;
+  } catch {
+    try {
+      db.exec('rollback');
+    } catch {
+      // SQLite already rolled it back
+    }
+    return false;
+  }
+}
+
 /** One database file, shared by every helper of the page that names it. */
 export class LocalDatabase {
   private sql: SqlJsStatic | undefined;
   private db: Database | undefined;
-  /** the bytes the store holds now */
+  /** the file the store holds now */
   private persisted: Uint8Array | undefined;
+  /** the writes the store has logged after that file */
+  private logged: LogEntry[] = [];
+  private loggedBytes = 0;
+  private seq = 0;
+  private foldBytes = FOLD_BYTES;
+  private foldQueued = false;
   private opening: Promise<void> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -89,34 +164,81 @@ export class LocalDatabase {
 
   /**
    * Runs `work` in a transaction of its own after every transaction issued
-   * before it. When it changed the database, the file is stored before the
-   * promise resolves; when it throws or the store refuses, nothing is kept.
+   * before it. When it changed the database, the whole file is stored before
+   * the promise resolves; when it throws or the store refuses, nothing is kept.
    */
   transaction<T>(work: Work<T>): Promise<T> {
-    const done = this.tail.then(() => this.runNow(work));
+    return this.enqueue(() => this.runNow((db) => work(db), undefined));
+  }
+
+  /**
+   * As `transaction`, for work that runs its statements through `run`: a
+   * write is logged (its statements, not the file) before the promise resolves.
+   */
+  statements<T>(work: StatementWork<T>): Promise<T> {
+    return this.enqueue(() => {
+      const journal: LoggedStatement[] = [];
+      return this.runNow((db) => {
+        return work((sql, values) => {
+          const result = execute(db, sql, values);
+          if (!READ.test(sql)) journal.push({ sql, values });
+          return result;
+        });
+      }, journal);
+    });
+  }
+
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const done = this.tail.then(step);
     this.tail = done.catch(() => undefined);
     return done;
   }
 
   private async open(): Promise<Database> {
     this.opening ??= (async () => {
-      const [sql, bytes] = await Promise.all([loadSql(), this.store.load(this.name)]);
+      const [sql, stored] = await Promise.all([loadSql(), this.loadStored()]);
       this.sql = sql;
-      this.persisted = bytes;
-      this.db = new sql.Database(bytes);
+      this.persisted = stored.bytes;
+      const db = new sql.Database(stored.bytes);
+      // a write that failed when it ran again fails alike on every open
+      this.logged = stored.log.filter((entry) => replay(db, entry));
+      this.loggedBytes = this.logged.reduce((n, entry) => n + entrySize(entry), 0);
+      this.seq = stored.log.reduce((n, entry) => Math.max(n, entry.seq), 0);
+      this.db = db;
     })();
     await this.opening;
     if (!this.db) throw new Error(`database ${this.name} is not open`);
     return this.db;
   }
 
-  private async runNow<T>(work: Work<T>): Promise<T> {
+  private async loadStored(): Promise<{ bytes: Uint8Array | undefined; log: LogEntry[] }> {
+    if (this.store.loadWithLog) return this.store.loadWithLog(this.name);
+    return { bytes: await this.store.load(this.name), log: [] };
+  }
+
+  /** `journal` holds the statements of a logged write, undefined for raw work. */
+  private async runNow<T>(work: Work<T>, journal: LoggedStatement[] | undefined): Promise<T> {
     const db = await this.open();
     const before = changeMark(db);
     db.exec('begin');
+    let logged = false;
     let result: T;
     try {
       result = work(db);
+      const changed = changeMark(db) !== before || (journal ?? []).some((s) => !MARKED.test(s.sql));
+      if (!changed) {
+        db.exec('commit');
+        return result;
+      }
+      if (journal && this.store.append && !journal.some((s) => UNREPEATABLE.test(s.sql))) {
+        // kept in the log before the transaction commits: a refusal rolls it back
+        const entry: LogEntry = { seq: this.seq + 1, statements: journal };
+        await this.store.append(this.name, entry);
+        this.seq = entry.seq;
+        this.logged.push(entry);
+        this.loggedBytes += entrySize(entry);
+        logged = true;
+      }
       db.exec('commit');
     } catch (error) {
       try {
@@ -126,19 +248,47 @@ export class LocalDatabase {
       }
       throw error;
     }
-    if (changeMark(db) !== before) await this.persist(db);
+    if (logged) this.foldWhenDue();
+    else await this.persist(db);
     return result;
   }
 
+  private foldWhenDue(): void {
+    const due = this.logged.length >= FOLD_ENTRIES || this.loggedBytes > Math.max(this.foldBytes, this.persisted?.byteLength ?? 0);
+    if (!due || this.foldQueued) return;
+    this.foldQueued = true;
+    // after the writes already issued, so that none of them waits for it
+    setTimeout(() => {
+      void this.enqueue(async () => {
+        this.foldQueued = false;
+        if (!this.db || this.logged.length === 0) return;
+        try {
+          await this.persist(this.db);
+        } catch {
+          // the log still holds every write; try again after as much again
+          this.foldBytes = this.loggedBytes * 2;
+        }
+      });
+    }, 0);
+  }
+
+  /** Stores the whole file in place of the file and log before it. */
   private async persist(db: Database): Promise<void> {
     const bytes = db.export();
     try {
-      await this.store.save(this.name, bytes);
+      await this.store.save(this.name, bytes, this.seq);
       this.persisted = bytes;
+      this.logged = [];
+      this.loggedBytes = 0;
+      this.foldBytes = FOLD_BYTES;
     } catch (error) {
       // the store refused the write: go back to what it holds
       db.close();
-      if (this.sql) this.db = new this.sql.Database(this.persisted);
+      if (this.sql) {
+        const kept = new this.sql.Database(this.persisted);
+        for (const entry of this.logged) replay(kept, entry);
+        this.db = kept;
+      }
       throw error;
     }
   }
@@ -264,8 +414,8 @@ export class mirxDB {
       if (!Array.isArray(columns) || columns.length === 0) throw new Error(`no columns for table ${table}`);
       const defs = columns.map((c) => `${checkName(c.name, 'column')} ${String(c.type)}`);
       const sql = `create table if not exists ${table} (${defs.join(', ')})`;
-      return (db) => {
-        execute(db, sql, []);
+      return (run) => {
+        run(sql, []);
       };
     }, undefined);
   }
@@ -278,7 +428,7 @@ export class mirxDB {
   /** Runs a statement of the caller's own; `values` may be left out. */
   query(statement: string, values?: unknown[] | Callback<SqlResult>, callback?: Callback<SqlResult>): void {
     const [bound, done] = valuesAndCallback(values, callback);
-    this.issue(() => (db) => execute(db, statement, bound), done);
+    this.issue(() => (run) => run(statement, bound), done);
   }
 
   /** Inserts the first record of the list; false (and nothing done) without one. */
@@ -287,7 +437,7 @@ export class mirxDB {
     const record: unknown = records[0];
     this.issue(() => {
       const { sql, values } = this.insertStatement(record);
-      return (db) => execute(db, sql, values).insertId ?? 0;
+      return (run) => run(sql, values).insertId ?? 0;
     }, callback);
     return true;
   }
@@ -320,7 +470,7 @@ export class mirxDB {
   updateData(record: DbRecord, callback?: Callback<[number]>): void {
     this.issue(() => {
       const { sql, values } = this.updateStatement(record);
-      return (db): [number] => [execute(db, sql, values).rowsAffected];
+      return (run): [number] => [run(sql, values).rowsAffected];
     }, callback);
   }
 
@@ -330,11 +480,11 @@ export class mirxDB {
       const find = this.selectStatement('*', false);
       const update = this.updateStatement(record);
       const insert = this.insertStatement(record);
-      return (db): number | [number] => {
-        if (execute(db, find.sql, find.values).rows.length > 0) {
-          return [execute(db, update.sql, update.values).rowsAffected];
+      return (run): number | [number] => {
+        if (run(find.sql, find.values).rows.length > 0) {
+          return [run(update.sql, update.values).rowsAffected];
         }
-        return execute(db, insert.sql, insert.values).insertId ?? 0;
+        return run(insert.sql, insert.values).insertId ?? 0;
       };
     }, callback);
   }
@@ -342,14 +492,14 @@ export class mirxDB {
   getData(callback?: Callback<ResultList>): void {
     this.issue(() => {
       const { sql, values } = this.selectStatement(this._colname || '*', true);
-      return (db) => resultList(execute(db, sql, values));
+      return (run) => resultList(run(sql, values));
     }, callback);
   }
 
   /** Runs one statement; the callback gets the result list. */
   doQuery(statement: string, values?: unknown[] | Callback<ResultList>, callback?: Callback<ResultList>): void {
     const [bound, done] = valuesAndCallback(values, callback);
-    this.issue(() => (db) => resultList(execute(db, statement, bound)), done);
+    this.issue(() => (run) => resultList(run(statement, bound)), done);
   }
 
   /** Deletes the rows that meet the condition, every row without one. */
@@ -359,15 +509,15 @@ export class mirxDB {
       const condition = this.condition();
       const sql = `delete from ${table}` + (condition ? ` where ${condition.text}` : '');
       const values = condition?.values ?? [];
-      return (db): [number] => [execute(db, sql, values).rowsAffected];
+      return (run): [number] => [run(sql, values).rowsAffected];
     }, callback);
   }
 
   dropTable(): void {
     this.issue(() => {
       const sql = `drop table if exists ${checkName(this._table, 'table')}`;
-      return (db) => {
-        execute(db, sql, []);
+      return (run) => {
+        run(sql, []);
       };
     }, undefined);
   }
@@ -390,8 +540,8 @@ export class mirxDB {
 
   // Builds the work at call time (clauses set later do not change it) and
   // runs it in the database's order; a refused build fails in that order too.
-  private issue<T>(build: () => Work<T>, callback: Callback<T> | undefined): void {
-    let work: Work<T>;
+  private issue<T>(build: () => StatementWork<T>, callback: Callback<T> | undefined): void {
+    let work: StatementWork<T>;
     try {
       work = build();
     } catch (error) {
@@ -399,7 +549,7 @@ export class mirxDB {
         throw error;
       };
     }
-    this.database.transaction(work).then(
+    this.database.statements(work).then(
       (result) => {
         if (typeof callback === 'function') callback.call(this, result);
       },

@@ -1,4 +1,15 @@
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
 import { WEB, expect, test } from '../fixtures';
+
+/** A database file with two rows in table kv, made outside the page. */
+async function twoRowFile(): Promise<number[]> {
+  const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
+  const SQL = await initSqlJs({ locateFile: () => wasm });
+  const db = new SQL.Database();
+  db.run("create table kv (k text, v text); insert into kv values ('a', '1'), ('b', '2')");
+  return [...db.export()];
+}
 
 test.describe('local table helper in the browser', () => {
   test('loads the engine only when used, and a save survives a reload at once', async ({ page }) => {
@@ -62,5 +73,58 @@ test.describe('local table helper in the browser', () => {
     });
     expect(rows).toEqual({ rows: [{ k: 'a', v: '1' }], called: false });
     expect(logs.filter((l) => l.startsWith('----sqlite:')).length).toBe(2);
+  });
+
+  test('a file kept by an older page opens; writes go to the log, fold into the file and survive a reload', async ({ page }) => {
+    const file = await twoRowFile();
+    await page.goto(WEB + '__harness.html');
+    await expect(page.locator('html[data-ready="1"]')).toBeAttached();
+    // the store as pages kept it before the log: version 1, files only
+    await page.evaluate(
+      (bytes) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('dy_localdb', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('files');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('files', 'readwrite');
+            tx.objectStore('files').put(new Uint8Array(bytes), 'old');
+            tx.oncomplete = () => (open.result.close(), resolve());
+          };
+        }),
+      file,
+    );
+    const kept = await page.evaluate(async () => {
+      const { mirxDB } = await (window as any).__dy.mirxdb();
+      const db = new mirxDB('old').switchTable('kv');
+      const before = await new Promise((res) => db.getData(res));
+      for (let i = 0; i < 600; i++) db.insertData([{ k: 'n' + i, v: String(i) }]);
+      await new Promise((res) => db.where({ k: 'n599' }).getData(res));
+      // the fold runs after the writes issued before it
+      let logged = Infinity;
+      for (let tries = 0; tries < 50 && logged > 100; tries++) {
+        await new Promise((r) => setTimeout(r, 50));
+        logged = await new Promise<number>((resolve) => {
+          const open = indexedDB.open('dy_localdb');
+          open.onsuccess = () => {
+            const idb = open.result;
+            const count = idb.transaction('files_log').objectStore('files_log').count();
+            count.onsuccess = () => (idb.close(), resolve(count.result));
+          };
+        });
+      }
+      return { before, logged };
+    });
+    expect(kept.before).toEqual([
+      { k: 'a', v: '1' },
+      { k: 'b', v: '2' },
+    ]);
+    expect(kept.logged).toBeLessThan(100);
+    await page.reload();
+    const count = await page.evaluate(async () => {
+      const { mirxDB } = await (window as any).__dy.mirxdb();
+      return new Promise((res) => new mirxDB('old').switchTable('kv').colname('count(*) as n, max(v + 0) as top').getData(res));
+    });
+    expect(count).toEqual([{ n: 602, top: 599 }]);
   });
 });

@@ -8,6 +8,7 @@ import {
   type ColumnSpec,
   type DbRecord,
   type DbStore,
+  type LogEntry,
   type ResultList,
   type SqlLoader,
 } from '../../../../src/core/localdb/mirxdb';
@@ -393,5 +394,132 @@ describe('IndexedDB store', () => {
     expect(await idb.load('none')).toBeUndefined();
     await idb.save('_recorDB', new Uint8Array([1, 2, 3]));
     expect(await idb.load('_recorDB')).toEqual(new Uint8Array([1, 2, 3]));
+  });
+});
+
+/** In-memory store with a write log, as the IndexedDB store keeps it; a new one over the same maps is a reload. */
+function loggingStore(files = new Map<string, Uint8Array>(), logs = new Map<string, LogEntry[]>()) {
+  const s = {
+    files,
+    logs,
+    saves: 0,
+    appends: 0,
+    refuse: false,
+    async load(name: string) {
+      return files.get(name)?.slice();
+    },
+    async save(name: string, bytes: Uint8Array, upTo = Infinity) {
+      if (s.refuse) throw new Error('QuotaExceededError');
+      s.saves++;
+      files.set(name, bytes.slice());
+      logs.set(name, (logs.get(name) ?? []).filter((e) => e.seq > upTo));
+    },
+    async append(name: string, entry: LogEntry) {
+      if (s.refuse) throw new Error('QuotaExceededError');
+      s.appends++;
+      logs.set(name, [...(logs.get(name) ?? []).filter((e) => e.seq !== entry.seq), structuredClone(entry)]);
+    },
+    async loadWithLog(name: string) {
+      return { bytes: files.get(name)?.slice(), log: structuredClone(logs.get(name) ?? []) };
+    },
+  } satisfies DbStore & Record<string, unknown>;
+  return s;
+}
+
+describe('write log', () => {
+  let logging: ReturnType<typeof loggingStore>;
+  beforeEach(() => {
+    logging = loggingStore();
+    setDbStore(logging);
+  });
+  const reload = () => setDbStore((logging = loggingStore(logging.files, logging.logs)));
+  const fresh = () => new mirxDB('_recorDB').switchTable('record_list');
+  const until = async (ok: () => boolean) => {
+    for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+  };
+
+  it('each write logs its statements, not the file, before its callback; a reload replays them in order', async () => {
+    const db = await seeded();
+    await save(db.where({ select_date: '2024-03-01', c_type: 'weight' }), weight('2024-03-01', '54.9'));
+    await new Promise((r) => db.where({ c_type: 'temperature' }).deleteData(r));
+    // the table, three inserts, a save and a delete; reads log nothing
+    expect(logging.saves).toBe(0);
+    expect(logging.appends).toBe(6);
+    expect(logging.logs.get('_recorDB')!.map((e) => e.seq)).toEqual([1, 2, 3, 4, 5, 6]);
+
+    const reread = await new Promise<ResultList>((resolve) =>
+      db.where({}).insertData([{ ...weight('2024-03-05', "o'neil"), uname: new Uint8Array([1, 2]) }], () => {
+        reload();
+        resolve(get(fresh().colname('context, uname').orderby('id')));
+      }),
+    );
+    expect(reread).toEqual([
+      { context: '54.9', uname: 'amy' },
+      { context: '55.8', uname: 'amy' },
+      { context: "o'neil", uname: new Uint8Array([1, 2]) },
+    ]);
+    // the reloaded page goes on numbering after the log
+    await insert(fresh(), weight('2024-03-06', '55'));
+    expect(logging.logs.get('_recorDB')!.map((e) => e.seq).slice(-2)).toEqual([7, 8]);
+  });
+
+  it('a write the log refuses is rolled back and not called back; the next page does not see it', async () => {
+    const db = await seeded();
+    logging.refuse = true;
+    const done = vi.fn();
+    db.where({ c_type: 'weight' }).updateData({ context: '0' }, done);
+    expect(await get(db.where({}).colname('context').orderby('id'))).toEqual([{ context: '55.2' }, { context: '55.8' }, { context: '37.1' }]);
+    expect(done).not.toHaveBeenCalled();
+    expect(sqliteLines()).toEqual(['----sqlite:QuotaExceededError']);
+    logging.refuse = false;
+    expect(await insert(db, weight('2024-04-01', '61'))).toBe(4);
+    reload();
+    expect(await rowCount(fresh())).toEqual({ n: 4 });
+  });
+
+  it('folds the log into the file after many writes, and a reload reads every row', async () => {
+    const db = records();
+    for (let i = 0; i < 520; i++) db.insertData([weight(`d${i}`, String(i))]);
+    expect(await rowCount(db)).toEqual({ n: 520 });
+    await until(() => logging.saves > 0);
+    expect(logging.saves).toBe(1);
+    expect(logging.logs.get('_recorDB')!.length).toBeLessThan(30);
+    await insert(db, weight('d520', '520'));
+    reload();
+    expect(await rowCount(fresh())).toEqual({ n: 521 });
+    expect(await get(fresh().colname('max(id) as m'))).toEqual([{ m: 521 }]);
+  });
+
+  it.each([
+    ["datetime('now')", "update record_list set adddate = datetime('now') where id = 1"],
+    ['random()', 'update record_list set context = random() where id = 1'],
+    ['last_insert_rowid()', "insert into record_list (context) values (last_insert_rowid())"],
+  ])('a write with %s, whose value differs on a second run, stores the whole file', async (_name, statement) => {
+    const db = await seeded();
+    await sql(db, statement);
+    expect(logging.saves).toBe(1);
+    expect(logging.logs.get('_recorDB')).toEqual([]);
+    const before = await get(db.where({}).orderby('id'));
+    reload();
+    expect(await get(fresh().orderby('id'))).toEqual(before);
+  });
+
+  it('a pragma write counts as a write; a table created again does not', async () => {
+    const db = await seeded();
+    const appends = logging.appends;
+    db.init('record_list', recordColumns);
+    await sql(db, 'pragma user_version = 3');
+    expect(logging.appends).toBe(appends + 1);
+    reload();
+    expect(await sql(fresh(), 'pragma user_version')).toEqual([{ user_version: 3 }]);
+  });
+
+  it('a logged write that fails when run again is skipped alone', async () => {
+    await seeded();
+    const log = logging.logs.get('_recorDB')!;
+    log.splice(2, 0, { seq: 2.5, statements: [{ sql: 'insert into nope values (1)', values: [] }] });
+    log.splice(3, 0, { seq: 2.6, statements: [{ sql: 'delete from record_list', values: [] }, { sql: 'insert into nope values (2)', values: [] }] });
+    reload();
+    expect(await rowCount(fresh())).toEqual({ n: 3 });
   });
 });
