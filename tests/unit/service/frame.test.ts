@@ -175,6 +175,27 @@ describe('stand-in under slow and odd clients', () => {
     }
   });
 
+  it('takes no more connections than its cap, and takes them again once some close', async () => {
+    const capped = make(true, { connections: 3, headersMs: 400, checkMs: 100 });
+    await capped.start();
+    try {
+      const port = capped.bound.main!;
+      const idle = await Promise.all([0, 1, 2].map(() => hold(port, '')));
+      expect(idle.map((r) => r.reply)).toEqual(Array(3).fill('HTTP/1.1 408 Request Timeout'));
+      const held = [0, 1, 2].map(() => hold(port, ''));
+      await new Promise((r) => setTimeout(r, 100));
+      // a fourth is closed at once, unanswered
+      const fourth = await hold(port, 'GET /ajax/have_sale.php?proid=1&jsoncallback=f HTTP/1.1\r\nHost: x\r\n\r\n');
+      expect(fourth.reply).toBe('');
+      expect(fourth.ms).toBeLessThan(300);
+      await Promise.all(held);
+      const after = await hold(port, 'GET /ajax/have_sale.php?proid=1&jsoncallback=f HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      expect(after.reply).toBe('HTTP/1.1 200 OK');
+    } finally {
+      await capped.stop();
+    }
+  });
+
   it('a client gone during its post gives one log line and no stack', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
