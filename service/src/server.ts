@@ -42,7 +42,7 @@ export const LIMITS = {
 
 /** The client went away before its request was read or answered. */
 const clientGone = (req: IncomingMessage, e: unknown) =>
-  req.destroyed || (e instanceof Error && ['ECONNRESET', 'ECONNABORTED', 'EPIPE'].includes((e as NodeJS.ErrnoException).code ?? ''));
+  req.socket.destroyed || (e instanceof Error && ['ECONNRESET', 'ECONNABORTED', 'EPIPE'].includes((e as NodeJS.ErrnoException).code ?? ''));
 
 export class Service {
   db: Database.Database;
