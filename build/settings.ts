@@ -17,6 +17,8 @@ export interface BuildSettings {
   chat: string;
   /** QQ group join page (web build) */
   qqgroup: string;
+  /** origins of the app's builds, joined by ","; the web host's picker posts its picture only to these */
+  appOrigins: string;
 }
 
 /**
@@ -67,6 +69,7 @@ export function readSettings(): BuildSettings {
     key,
     kuaidi: env('DY_KUAIDI', `http://${host}:${ports.webhost}/kuaidi.html`),
     chat: env('DY_CHAT', `http://${host}:${ports.webhost}/chat.html`),
+    appOrigins: env('DY_APP_ORIGINS', `http://${host}:${ports.appWeb},http://${host}:${ports.appAndroid}`),
     qqgroup: env(
       'DY_QQGROUP',
       `http://${host}:${ports.webhost}/wpa/qunwpa?idkey=5c1e0a7d3b9f48e2a6d4c8b0f1e3a5d7c9b2e4f6a8d0c1b3e5f7a9c2d4e6f8a0`,

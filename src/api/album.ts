@@ -1,5 +1,6 @@
 // Calls of the photo albums. Each reads its reply once and gives a tagged
 // result; names and files come out as texts, missing lists as empty ones.
+import { ADVERT_PATH } from '../../contract/account';
 import { ALBUM_PATHS } from '../../contract/album';
 import { config } from '../core/config';
 import { jsonp, type Params } from '../core/net/jsonp';
@@ -133,4 +134,19 @@ export async function deletePhoto(p: Photo, userid: string): Promise<'done' | 'r
   const out = await direct(ALBUM_PATHS.deletePhoto, { imgid: p.id, imgsrc: p.file, userid, key: config.key });
   if (out.kind !== 'ok') return 'failed';
   return msgOf(out.items) === 1 ? 'done' : 'refused';
+}
+
+/** The whole address of the user's avatar (http or https only); '' for none, undefined when the request failed. */
+export async function loadAvatarAddress(userid: string): Promise<string | undefined> {
+  const out = await bare(ADVERT_PATH, { userid });
+  if (out.kind !== 'ok') return undefined;
+  if (msgOf(out.items) !== 1 || !isRecord(out.items)) return '';
+  const v = out.items.advert;
+  if (typeof v !== 'string') return '';
+  try {
+    const u = new URL(v);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : '';
+  } catch {
+    return '';
+  }
 }

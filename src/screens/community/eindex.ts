@@ -4,14 +4,13 @@ import './album-host.css';
 import { FRAMED_UPLOAD, UPLOAD_PATHS } from '../../../contract/album';
 import { AlertStr, HideAlert } from '../../ui/boxes';
 import { byId } from '../../ui/dom';
-import { WAIT_TEXT, param, showPrepared } from './album-host';
-import { scaleToJpeg } from './album-image';
+import { fileRow, param, pickAndScale, showPrepared } from './album-host';
 import { framedSaved } from './album-rules';
 import { postForm } from './album-upload';
 
 const userid = param('userid');
 const cataID = param('cataID');
-const file = byId<HTMLInputElement>('al_file');
+const { chooser: file, path } = fileRow(byId('al_row'), ' 浏 览 ');
 const preview = byId('al_preview');
 const status = byId('al_status');
 const send = byId<HTMLButtonElement>('al_send');
@@ -24,23 +23,18 @@ function refile(): void {
   location.reload();
 }
 
-file.addEventListener('change', () => {
-  const f = file.files?.[0];
-  if (!f) return;
-  byId<HTMLInputElement>('al_path').value = file.value;
-  preview.textContent = WAIT_TEXT;
-  scaleToJpeg(f, FRAMED_UPLOAD.width, FRAMED_UPLOAD.quality).then(
-    (data) => {
-      prepared = data;
-      showPrepared(preview, data, refile);
-      status.textContent = '';
-      file.disabled = true;
-    },
-    () => {
-      preview.replaceChildren();
-      file.value = '';
-    },
-  );
+pickAndScale({
+  chooser: file,
+  path,
+  preview,
+  width: FRAMED_UPLOAD.width,
+  quality: FRAMED_UPLOAD.quality,
+  done: (data) => {
+    prepared = data;
+    showPrepared(preview, data, refile);
+    status.textContent = '';
+    file.disabled = true;
+  },
 });
 
 function failed(): void {

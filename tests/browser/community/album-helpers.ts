@@ -24,3 +24,6 @@ export async function served(address: string): Promise<{ width?: number; height?
   const m = await sharp(b).metadata();
   return { width: m.width, height: m.height, format: m.format };
 }
+
+/** The web host's address, as the build gives it. */
+export const WEBHOST = MAIN.replace(/:(\d+)\/$/, (_, p) => `:${Number(p) + 2}/`);

@@ -1,0 +1,61 @@
+// The start-screen background pictures kept on the device: table up_img of
+// the local record database.
+import { mirxDB, type ResultList } from '../../core/localdb/mirxdb';
+import { current } from '../../core/dates';
+import { isPictureDataUrl } from './album-rules';
+
+const DB = '_recorDB';
+const TABLE = 'up_img';
+const KIND = 'index';
+
+export const UP_IMG_COLUMNS = [
+  { name: 'id', type: 'integer primary key autoincrement' },
+  { name: 'imageData', type: 'text' },
+  { name: 'image_type', type: 'text' },
+  { name: 'adddate', type: 'date' },
+];
+
+export interface Background {
+  id: number;
+  data: string;
+}
+
+/** The table helper on up_img; `create` makes the table when it is absent. */
+export function openBackgrounds(create: boolean): mirxDB {
+  const db = new mirxDB(DB);
+  return create ? db.init(TABLE, UP_IMG_COLUMNS) : db.switchTable(TABLE);
+}
+
+/** Stores one picked picture; `done` gets the new row's id. */
+export function saveBackground(db: mirxDB, data: string, done: (id: number) => void): void {
+  db.switchTable(TABLE).insertData([{ imageData: data, image_type: KIND, adddate: current() }], done);
+}
+
+/** Rows of a result list that hold a usable picture, in the order given. */
+export function backgroundsOf(rows: ResultList): Background[] {
+  const out: Background[] = [];
+  for (const r of rows) {
+    if (typeof r !== 'object' || r === null) continue;
+    const id = Number(r.id);
+    if (Number.isInteger(id) && isPictureDataUrl(r.imageData)) out.push({ id, data: r.imageData });
+  }
+  return out;
+}
+
+/**
+ * The pictures in ascending id. `done` gets [] when the table has never been
+ * made (no picture added yet on this device).
+ */
+export function listBackgrounds(db: mirxDB, done: (list: Background[]) => void): void {
+  db.doQuery("select name from sqlite_master where type = 'table' and name = ?", [TABLE], (found) => {
+    if (backgroundTableMissing(found)) return done([]);
+    db.switchTable(TABLE).where({ image_type: KIND }).orderby('id').colname('id, imageData').getData((rows) => done(backgroundsOf(rows)));
+  });
+}
+
+const backgroundTableMissing = (found: ResultList): boolean => found.length === 0 || typeof found[0] !== 'object';
+
+/** Deletes one picture; `done` gets the number of rows deleted. */
+export function deleteBackground(db: mirxDB, id: number, done: (n: number) => void): void {
+  db.switchTable(TABLE).where({ id }).deleteData((r) => done(r[0]));
+}
