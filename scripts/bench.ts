@@ -264,6 +264,7 @@ interface Target {
 
 const BUDGET_SHOWN_RATIO = 1.3;
 const SIGNED_IN = { id: '1', name: 'bench' };
+const QEL = `http://127.0.0.1:${ports.qel}/`;
 
 /** Stores a user in every page of the context before its scripts run. */
 async function signIn(ctx: BrowserContext): Promise<void> {
@@ -329,6 +330,16 @@ async function main(): Promise<void> {
     { label: 'user page', page: 'user', query: 'userid=1', content: { selector: '.cm-me img', reply: 'ajax/getuserinfo.php?action=fetch&userid=1' } },
     { label: 'record calendar', page: 'record', signedIn: true, shown: '.rec-cal-cell' },
     { label: 'weight analysis (with the chart library)', page: 'view_analysis', query: 'str=weight', signedIn: true, weightKB: 200 },
+    {
+      label: 'good behaviours of a day',
+      page: 'sindex',
+      // its slider library comes after the first reply
+      weightKB: 40,
+      content: { selector: '#day_slides .swiper-slide', reply: `${QEL}inter.ashx?InterID=100230&${encodeURIComponent('v_天序号')}=1&${encodeURIComponent('状态')}=${encodeURIComponent('已有宝宝')}` },
+    },
+    ...['mstate', 'for_pregnant', 'pregnant', 'babyed', 'babybirthday'].map((page) => ({ label: 'state form ' + page, page, weightKB: 25 })),
+    ...['height_char', 'weight_char'].map((page) => ({ label: 'growth chart ' + page, page, weightKB: 200 })),
+    { label: 'behaviour detail', page: 'actlist', query: 'deestr=' + encodeURIComponent('会紧抓抱着宝宝的人') + '&ret=1', weightKB: 60 },
   ].filter((t) => fs.existsSync(path.join(dir, t.page + '.html')));
 
   const srv = await serve();
@@ -362,7 +373,8 @@ async function main(): Promise<void> {
           // alternate, as below
           const pair = [
             async () => contents.push(await contentAt(browser, url, t.content!.selector)),
-            async () => limits.push(await htmlPlusReply(browser, bareUrl, main + t.content!.reply)),
+            // a reply of another service comes with its whole address
+            async () => limits.push(await htmlPlusReply(browser, bareUrl, (/^https?:/.test(t.content!.reply) ? '' : main) + t.content!.reply)),
           ];
           for (const run of i % 2 ? pair.reverse() : pair) await run();
         }
