@@ -92,6 +92,14 @@ const icons: Picture[] = [
     ),
   },
   { file: 'images/sheart.png', w: 36, h: 36, svg: svg(36, 36, heart(18, 7, 1.35, '#ff6f8e')) },
+  // the like button of a comment, before the tap
+  {
+    file: 'images/heart_off.png',
+    w: 40,
+    h: 40,
+    svg: svg(40, 40, `<path transform="translate(20 8) scale(1.4)" d="M0 6 C-6 -2 -14 4 -8 11 L0 18 L8 11 C14 4 6 -2 0 6 Z" fill="none" stroke="#c9a3ab" stroke-width="1.6" stroke-linejoin="round"/>`),
+  },
+  { file: 'images/heart_on.png', w: 40, h: 40, svg: svg(40, 40, heart(20, 8, 1.4, '#ff6f8e')) },
   {
     file: 'images/commcal.png',
     w: 36,

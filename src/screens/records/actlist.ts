@@ -180,8 +180,8 @@ function showcomment(): void {
   byId('act_remark_block').scrollIntoView({ behavior: 'smooth', block: 'start' });
 }
 
-const LIKED = 'images/y_heart.png';
-const NOT_LIKED = 'images/m_heart.png';
+const LIKED = 'images/heart_on.png';
+const NOT_LIKED = 'images/heart_off.png';
 
 /** A face cut from the sprite at a random place (offsets below 650 and 710 px, on its 50 px grid), shown at 40 px. */
 function avatar(): HTMLElement {

@@ -171,7 +171,7 @@ test.describe('actlist (web build)', () => {
     await expect(first.locator('.rec-act-comment-line')).toContainText('1楼 . 0天前 . 0');
     await first.locator('.rec-act-like').click();
     await expect(first.locator('.rec-act-likes')).toHaveText('1');
-    await expect(first.locator('.rec-act-like img')).toHaveAttribute('src', 'images/y_heart.png');
+    await expect(first.locator('.rec-act-like img')).toHaveAttribute('src', 'images/heart_on.png');
     const rows = await control('qelrows', { table: 'JIEDIANBIAO' });
     expect(rows.find((r: { 名称: string }) => r.名称 === text).点赞).toBe('1');
   });

@@ -21,16 +21,13 @@ const daysAgo = (now: Date, days: number, hour = 10, minute = 0): Date => {
 
 /** Footprints of the demo team: [name, days ago, hour]. */
 const FOOTPRINTS: readonly (readonly [string, number, number])[] = [
-  ['产品部', 0, 9],
+  ['王晓雨', 0, 9],
   ['测试部', 0, 8],
-  ['开发部', 1, 17],
+  ['李明', 1, 17],
   ['测试部', 1, 11],
-  ['设计部', 3, 15],
-  ['运营部', 6, 10],
+  ['陈静', 3, 15],
+  ['赵磊', 6, 10],
 ];
-
-/** The team names a footprint may carry. */
-export const TEAM = ['产品部', '开发部', '设计部', '测试部', '运营部'] as const;
 
 export function seed(db: Database.Database, now = new Date()): void {
   const s = new TableStore(db);
