@@ -100,6 +100,26 @@ test.describe('babybirthday (web build)', () => {
   });
 });
 
+test('info opens empty with 男 chosen and saves to the device only', async ({ page }) => {
+  await setStore(page, WEB, { Myvelto_userID: '1', ...PROFILE });
+  await stubScreens(page, ['index']);
+  const sent = qelRequests(page);
+  const seen = dialogs(page);
+  await page.goto(WEB + 'info.html');
+  await expect(page.locator('#birthday')).toHaveValue('');
+  await expect(page.locator('#height')).toHaveValue('');
+  await expect(page.locator('input[name=sex][value="男"]')).toBeChecked();
+  await expect(page.locator('#rec_save')).toHaveText('保 存');
+  await page.locator('#birthday').fill('2015-01-20');
+  await page.locator('#height').fill('50');
+  await page.locator('#weight').fill('3.3');
+  await page.locator('#rec_save').click();
+  await page.waitForURL(/index\.html$/);
+  expect(seen).toEqual(['保存成功！']);
+  expect(sent).toEqual([]);
+  expect(await readStore(page, 'birthday')).toBe('2015-01-20');
+});
+
 test.describe('babybirthday (Android build)', () => {
   test('reads LoadBirthday by position and hands SaveBaby the four texts, birthday first', async ({ page }) => {
     await fakeAndroid(page, { user: '7|妈妈', birthday: '2014-03-01,75.50,9.5,男' });
@@ -114,6 +134,24 @@ test.describe('babybirthday (Android build)', () => {
     const calls = await page.evaluate(() => (window as unknown as { __androidCalls: unknown[][] }).__androidCalls);
     expect(calls.filter((c) => c[0] === 'SaveBaby')).toEqual([['SaveBaby', '2014-03-01', '75.50', '9.75', '男']]);
     expect(sent.map((r) => [r.id, r.get('v_用户ID')])).toEqual([['100219', '7']]);
+  });
+
+  test('signed out, hands the profile to the bridge and sends nothing', async ({ page }) => {
+    await fakeAndroid(page, { user: '', birthday: 'none,,,' });
+    await stubScreens(page, ['index']);
+    const sent = qelRequests(page);
+    dialogs(page);
+    await page.goto(ANDROID + 'babybirthday.html');
+    await expect(page.locator('#birthday')).toHaveValue('');
+    await expect(page.locator('input[name=sex][value="女"]')).toBeChecked();
+    await page.locator('#birthday').fill('2015-01-20');
+    await page.locator('#height').fill('50.5');
+    await page.locator('#weight').fill('3.3');
+    await page.locator('#rec_save').click();
+    await page.waitForURL(/index\.html$/);
+    const calls = await page.evaluate(() => (window as unknown as { __androidCalls: unknown[][] }).__androidCalls);
+    expect(calls.filter((c) => c[0] === 'SaveBaby')).toEqual([['SaveBaby', '2015-01-20', '50.5', '3.3', '女']]);
+    expect(sent).toEqual([]);
   });
 
   test('without a connection says so, sends nothing and still stores and leaves', async ({ page }) => {
