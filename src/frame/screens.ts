@@ -3,6 +3,7 @@
 // does for one screen only is a field here.
 import { PRODUCT_DETAIL_PATH } from '../../contract/shop.ts';
 import { COMMUNITY_PATHS } from '../../contract/community.ts';
+import { ALBUM_PATHS } from '../../contract/album.ts';
 import { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../contract/orders.ts';
 import { RECEIVING_PATH } from '../../contract/receiving.ts';
 import type { EarlyParam } from '../core/net/early.ts';
@@ -207,11 +208,11 @@ export const screens = [
   { name: 'user', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'community', early: { path: COMMUNITY_PATHS.userInfo, query: 'action=fetch', param: 'userid', from: 'userid', key: true } },
   { name: 'friends', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '好友列表', area: 'community' },
   { name: 'samecity_f', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community' },
-  { name: 'photoshw', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '宝宝相册', area: 'community' },
+  { name: 'photoshw', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.folderCovers, params: [storedUser] } },
   { name: 'create_folder', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '创建图片文件夹', area: 'community' },
   { name: 'show_file_list', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community' },
-  { name: 'showimg', subsystem: 5, header: 'getmenubar_1', guard: false, footer: false, title: '宝宝相册', area: 'community' },
-  { name: 'show_userimg', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '宝宝相册', area: 'community' },
+  { name: 'showimg', subsystem: 5, header: 'getmenubar_1', guard: false, footer: false, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.folderPhotos, param: 'cataID', from: 'cataID' } },
+  { name: 'show_userimg', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.userPhotos, param: 'userid', from: 'userid' } },
   { name: 'show_file', subsystem: 5, header: 'none', guard: false, footer: false, title: '', area: 'community' },
   { name: 'upload_file', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '上传相片', area: 'community' },
   { name: 'upload_pic', subsystem: 5, header: 'none', guard: false, footer: false, title: '', area: 'community' },

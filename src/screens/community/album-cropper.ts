@@ -1,5 +1,5 @@
-// The crop frame over the prepared avatar picture (loaded only once a
-// picture is picked): a square of at least 32 px kept inside the picture,
+// The crop frame over the prepared avatar picture (the cropper is loaded by
+// this page alone): a square of at least 32 px kept inside the picture,
 // the rest dimmed.
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';

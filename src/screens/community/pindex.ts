@@ -6,6 +6,7 @@ import { Loading, LoadingHide, Toast } from '../../ui/boxes';
 import { byId, h } from '../../ui/dom';
 import { fileRow, param, pickAndScale, showPrepared } from './album-host';
 import { cropStart, type Selection } from './album-crop';
+import { attachCropper } from './album-cropper';
 import { postForm } from './album-upload';
 
 const userid = param('userid');
@@ -42,8 +43,6 @@ function refile(avatar: string): void {
   setTimeout(() => location.replace(again(avatar)), 3000);
 }
 
-const cropLib = () => import('./album-cropper');
-
 pickAndScale({
   chooser: file,
   path,
@@ -59,7 +58,7 @@ pickAndScale({
     byId('al_status').textContent = '';
     file.disabled = true;
     updateInfo(cropStart());
-    cropper = await (await cropLib()).attachCropper(img, updateInfo);
+    cropper = await attachCropper(img, updateInfo);
   },
   failed: showCurrent,
 });
