@@ -74,6 +74,18 @@ test.describe('record screen (web build)', () => {
     await expect(page.getByRole('tab', { name: '建议' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the month grid shows before the screen script runs, without breaking the page policy', async ({ page }) => {
+    await signIn(page);
+    const refused: string[] = [];
+    page.on('console', (m) => /Content Security Policy/.test(m.text()) && refused.push(m.text()));
+    // hold the screen's own script back: only the early painter can draw the grid
+    await page.route(/\/assets\/record-[^/]*\.js$/, (r) => r.abort());
+    await page.goto(WEB + 'record.html');
+    await expect(page.locator(`[data-date="${today()}"]`)).toBeVisible();
+    await expect(page.locator('.rec-cal-today .rec-cal-day')).toHaveText(String(Number(today().slice(8))));
+    expect(refused).toEqual([]);
+  });
+
   test('two confirmations within a second store the second clean value, kept across a reload', async ({ page }) => {
     await signIn(page);
     await page.goto(WEB + 'record.html');
