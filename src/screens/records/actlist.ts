@@ -102,7 +102,8 @@ function appendDeer(text: string, mark: string): void {
   if (isAndroid()) callBridge('CloudTTS', text + name + mark);
   setButtons(mark);
   const hooks = { rows: showFactors };
-  if (stage === 'ready') qelSend('100254', { v_用户ID: user ?? '', v_行为名: name, v_次数: text }, hooks);
+  // the user's answers belong to an occurrence; without one the factors come bare
+  if (stage === 'ready' && text !== '') qelSend('100254', { v_用户ID: user ?? '', v_行为名: name, v_次数: text }, hooks);
   else qelSend('100263', { v_节点名称: name }, hooks);
 }
 

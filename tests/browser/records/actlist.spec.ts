@@ -53,6 +53,22 @@ test.describe('actlist (web build)', () => {
     });
   }
 
+  test('an empty occurrence reply behaves as no slides: enabled marks, the bare factors', async ({ page }) => {
+    await page.route(/InterID=100255/, (route) => {
+      const cb = new URL(route.request().url()).searchParams.get('jsoncallback');
+      return route.fulfill({ contentType: 'application/javascript', body: `${cb}({"items":[]})` });
+    });
+    const { sent } = await open(page, READY);
+    await expect(page.locator('.rec-act-category').first()).toHaveText('身体状况');
+    await expect(page.locator('#act_slides .swiper-slide')).toHaveCount(0);
+    await expect(page.locator('#btn_act')).toBeEnabled();
+    expect(sent.map((r) => r.id)).toContain('100263');
+    expect(sent.map((r) => r.id)).not.toContain('100254');
+    await page.locator('#btn_act').click();
+    await page.waitForTimeout(300);
+    expect(sent.map((r) => r.id)).not.toContain('100256');
+  });
+
   test('signed out: a choice changes without a request, the marks and a comment ask to sign in', async ({ page }) => {
     const { sent, seen } = await open(page, SIGNED_OUT);
     await page.locator('.rec-act-choice').first().click();
