@@ -1,6 +1,6 @@
-// Pieces the album screens share: the photo slider and the bar of buttons.
-import Swiper from 'swiper';
-import 'swiper/css';
+// Pieces the album screens share: the pinned header and the photo slider,
+// whose slides stand at once and whose swipe library follows.
+import type Swiper from 'swiper';
 import type { Photo } from '../../api/album';
 import { photoAddress } from '../../api/album';
 import { IsPC } from '../../core/device';
@@ -17,24 +17,30 @@ export function pinHeader(): void {
 }
 
 /** One slide per photo, in list order, starting at the photo whose id equals `id`; dots jump to their slide. */
-export function showSlider(area: HTMLElement, photos: Photo[], id: number | undefined): Swiper | undefined {
+export function showSlider(area: HTMLElement, photos: Photo[], id: number | undefined): Promise<Swiper> | undefined {
   if (photos.length === 0) return undefined;
+  const start = startSlide(photos.map((p) => p.id), id);
   const wrapper = h('div', { class: 'swiper-wrapper' });
-  for (const p of photos) {
-    wrapper.append(h('div', { class: 'swiper-slide al-slide' }, h('img', { src: photoAddress(p.file), alt: '', decoding: 'async' })));
-  }
+  photos.forEach((p, i) => {
+    const img = h('img', { src: photoAddress(p.file), alt: '', decoding: 'async', loading: Math.abs(i - start) > 1 ? 'lazy' : null });
+    wrapper.append(h('div', { class: 'swiper-slide al-slide' + (i === start ? ' swiper-slide-active' : '') }, img));
+  });
+  // the starting photo shows before the library has come
+  wrapper.style.transform = `translate3d(${-start * 100}%, 0, 0)`;
   const dots = h('div', { class: 'swiper-pagination al-dots' });
   const el = h('div', { class: 'swiper al-slider' }, wrapper, dots);
   area.append(el);
-  const swiper = new Swiper(el, { initialSlide: startSlide(photos.map((p) => p.id), id) });
   const bullets = photos.map((_, i) => {
-    const b = h('span', { class: 'swiper-pagination-bullet', role: 'button', 'aria-label': String(i + 1) });
-    b.addEventListener('click', () => swiper.slideTo(i));
+    const b = h('span', { class: 'swiper-pagination-bullet' + (i === start ? ' swiper-pagination-bullet-active' : ''), role: 'button', 'aria-label': String(i + 1) });
     dots.append(b);
     return b;
   });
-  const mark = () => bullets.forEach((b, i) => b.classList.toggle('swiper-pagination-bullet-active', i === swiper.activeIndex));
-  swiper.on('slideChange', mark);
-  mark();
-  return swiper;
+  return Promise.all([import('swiper'), import('swiper/css')]).then(([{ default: SwiperLib }]) => {
+    const swiper = new SwiperLib(el, { initialSlide: start });
+    bullets.forEach((b, i) => b.addEventListener('click', () => swiper.slideTo(i)));
+    const mark = () => bullets.forEach((b, i) => b.classList.toggle('swiper-pagination-bullet-active', i === swiper.activeIndex));
+    swiper.on('slideChange', mark);
+    mark();
+    return swiper;
+  });
 }
