@@ -275,6 +275,42 @@ async function signIn(ctx: BrowserContext): Promise<void> {
 }
 
 const BUDGET_DB_MS = 50;
+const BUDGET_SCALE_MS = 1000;
+
+/**
+ * The framed upload page with 4x CPU slowdown: from the pick of a 4000 × 3000
+ * JPEG to its 360-px preview standing in the page (decode, scale, encode).
+ */
+async function scaleTime(browser: Browser, origin: string): Promise<number> {
+  const { default: sharp } = await import('sharp');
+  const photo = await sharp({ create: { width: 4000, height: 3000, channels: 3, background: '#d98aa0' } })
+    .composite([{ input: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000"><circle cx="2000" cy="1500" r="1200" fill="#5a3"/></svg>') }])
+    .jpeg({ quality: 90 })
+    .toBuffer();
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await ctx.newPage();
+    await page.goto(origin + 'eindex.html?userid=1&cataID=1');
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => {
+      const w = window as unknown as { __picked?: number; __shown?: number };
+      document.getElementById('al_row')!.addEventListener('change', () => (w.__picked = performance.now()), true);
+      new MutationObserver(() => {
+        if (!w.__shown && document.querySelector('.al-prepared')) w.__shown = performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.setInputFiles('#al_file', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.locator('.al-prepared').waitFor();
+    times.push(await page.evaluate(() => {
+      const w = window as unknown as { __picked: number; __shown: number };
+      return w.__shown - w.__picked;
+    }));
+    await ctx.close();
+  }
+  return median(times);
+}
 
 /**
  * The record database with 4x CPU slowdown, once its engine has loaded: a
@@ -340,6 +376,16 @@ async function main(): Promise<void> {
     ...['mstate', 'for_pregnant', 'pregnant', 'babyed', 'babybirthday'].map((page) => ({ label: 'state form ' + page, page, weightKB: 25 })),
     ...['height_char', 'weight_char'].map((page) => ({ label: 'growth chart ' + page, page, weightKB: 200 })),
     { label: 'behaviour detail', page: 'actlist', query: 'deestr=' + encodeURIComponent('会紧抓抱着宝宝的人') + '&ret=1', weightKB: 60 },
+    { label: 'photo folders', page: 'photoshw', signedIn: true, weightKB: 45, content: { selector: '.al-folder', reply: 'ajax/query_photo.php?userid=1' } },
+    { label: 'photo slider', page: 'show_userimg', query: 'userid=1', weightKB: 45, content: { selector: '.al-slide img', reply: 'ajax/get_user_photo.php?userid=1' } },
+    // (the multi-file page paints nothing before its folder list, so it has no first paint to time)
+    ...['create_folder', 'show_file_list', 'upload_file', 'cropimg', 'shw_diy', 'index_diy', 'eindex', 'dindex'].map((page) => ({
+      label: 'albums ' + page,
+      page,
+      signedIn: true,
+      weightKB: 45,
+    })),
+    { label: 'avatar crop (with the cropper)', page: 'pindex', weightKB: 60 },
   ].filter((t) => fs.existsSync(path.join(dir, t.page + '.html')));
 
   const srv = await serve();
@@ -434,6 +480,11 @@ async function main(): Promise<void> {
         );
         if (!(pr <= BUDGET_PICTURE_RATIO)) ok = false;
       }
+    }
+    if (fs.existsSync(path.join(dir, 'eindex.html'))) {
+      const ms = await scaleTime(browser, srv.origin);
+      console.log(`\nscaling a 12-megapixel photo to 360 px, ${CPU_SLOWDOWN}x CPU slowdown, median of 3: ${ms.toFixed(0)} ms (budget ${BUDGET_SCALE_MS} ms${ms > BUDGET_SCALE_MS ? ', OVER' : ''})`);
+      if (!(ms <= BUDGET_SCALE_MS)) ok = false;
     }
     if (fs.existsSync(path.join(dir, '__harness.html'))) {
       const db = await recordDbTimes(browser, srv.origin);
