@@ -23,8 +23,8 @@ export interface DbStore {
    * (all of them when left out), in one step; resolves once kept.
    */
   save(name: string, bytes: Uint8Array, upTo?: number): Promise<void>;
-  /** Logs one write after the stored file; resolves once kept. A store without a log keeps whole files only. */
-  append?(name: string, entry: LogEntry): Promise<void>;
+  /** Logs writes after the stored file, in one step; resolves once kept. A store without a log keeps whole files only. */
+  append?(name: string, entries: LogEntry[]): Promise<void>;
   /** The stored bytes and the writes logged after them, read together. */
   loadWithLog?(name: string): Promise<{ bytes: Uint8Array | undefined; log: LogEntry[] }>;
 }
@@ -108,10 +108,11 @@ export function indexedDbStore(idbName = 'dy_localdb', storeName = 'files'): DbS
       tx.objectStore(logName).delete(logRange(name, upTo));
       await completion(tx);
     },
-    async append(name, entry) {
+    async append(name, entries) {
       const idb = await open();
       const tx = idb.transaction(logName, 'readwrite');
-      tx.objectStore(logName).put(entry, [name, entry.seq]);
+      const log = tx.objectStore(logName);
+      for (const entry of entries) log.put(entry, [name, entry.seq]);
       await completion(tx);
     },
     async loadWithLog(name) {

@@ -125,6 +125,23 @@ function entrySize(entry: LogEntry): number {
   return size;
 }
 
+/** Statement work issued back to back runs in batches of up to this many. */
+const BATCH_MAX = 200;
+
+interface Job {
+  work: StatementWork<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+function rollback(db: Database): void {
+  try {
+    db.exec('rollback');
+  } catch {
+    // SQLite already rolled it back
+  }
+}
+
 /** Runs a logged write again in a transaction of its own; false (and nothing kept) when it fails. */
 function replay(db: Database, entry: LogEntry): boolean {
   db.exec('begin');
@@ -133,11 +150,7 @@ function replay(db: Database, entry: LogEntry): boolean {
     db.exec('commit');
     return true;
   } catch {
-    try {
-      db.exec('rollback');
-    } catch {
-      // SQLite already rolled it back
-    }
+    rollback(db);
     return false;
   }
 }
@@ -156,6 +169,8 @@ export class LocalDatabase {
   private foldQueued = false;
   private opening: Promise<void> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
+  /** statement work waiting to start, which more work may join */
+  private batch: Job[] | undefined;
 
   constructor(
     readonly name: string,
@@ -168,23 +183,29 @@ export class LocalDatabase {
    * the promise resolves; when it throws or the store refuses, nothing is kept.
    */
   transaction<T>(work: Work<T>): Promise<T> {
-    return this.enqueue(() => this.runNow((db) => work(db), undefined));
+    return this.enqueue(() => this.runNow(work));
   }
 
   /**
    * As `transaction`, for work that runs its statements through `run`: a
-   * write is logged (its statements, not the file) before the promise resolves.
+   * write is logged (its statements, not the file) before the promise
+   * resolves. Such work issued back to back runs as one batch, logged at
+   * once; each piece keeps its own outcome.
    */
   statements<T>(work: StatementWork<T>): Promise<T> {
-    return this.enqueue(() => {
-      const journal: LoggedStatement[] = [];
-      return this.runNow((db) => {
-        return work((sql, values) => {
-          const result = execute(db, sql, values);
-          if (!READ.test(sql)) journal.push({ sql, values });
-          return result;
-        });
-      }, journal);
+    return new Promise<T>((resolve, reject) => {
+      const job: Job = { work, resolve: resolve as (value: unknown) => void, reject };
+      const joined = this.batch;
+      if (joined && joined.length < BATCH_MAX) {
+        joined.push(job);
+        return;
+      }
+      const batch = (this.batch = [job]);
+      void this.enqueue(() => {
+        // later work joins a batch until the batch starts
+        if (this.batch === batch) this.batch = undefined;
+        return this.runBatch(batch);
+      }).catch(() => undefined);
     });
   }
 
@@ -216,41 +237,98 @@ export class LocalDatabase {
     return { bytes: await this.store.load(this.name), log: [] };
   }
 
-  /** `journal` holds the statements of a logged write, undefined for raw work. */
-  private async runNow<T>(work: Work<T>, journal: LoggedStatement[] | undefined): Promise<T> {
+  /** Raw work: a change stores the whole file. */
+  private async runNow<T>(work: Work<T>): Promise<T> {
     const db = await this.open();
     const before = changeMark(db);
     db.exec('begin');
-    let logged = false;
     let result: T;
     try {
       result = work(db);
-      const changed = changeMark(db) !== before || (journal ?? []).some((s) => !MARKED.test(s.sql));
-      if (!changed) {
-        db.exec('commit');
-        return result;
-      }
-      if (journal && this.store.append && !journal.some((s) => UNREPEATABLE.test(s.sql))) {
-        // kept in the log before the transaction commits: a refusal rolls it back
-        const entry: LogEntry = { seq: this.seq + 1, statements: journal };
-        await this.store.append(this.name, entry);
-        this.seq = entry.seq;
-        this.logged.push(entry);
-        this.loggedBytes += entrySize(entry);
-        logged = true;
-      }
       db.exec('commit');
     } catch (error) {
-      try {
-        db.exec('rollback');
-      } catch {
-        // SQLite already rolled it back
-      }
+      rollback(db);
       throw error;
     }
-    if (logged) this.foldWhenDue();
-    else await this.persist(db);
+    if (changeMark(db) !== before) await this.persist(db);
     return result;
+  }
+
+  /**
+   * Runs each job in a savepoint of one transaction, logs the writes in one
+   * step before the transaction commits, then settles the jobs in order. A
+   * refused log, or a write that must store the whole file, runs the jobs
+   * again one by one.
+   */
+  private async runBatch(jobs: Job[]): Promise<void> {
+    let db: Database;
+    try {
+      db = await this.open();
+    } catch (error) {
+      for (const job of jobs) job.reject(error);
+      return;
+    }
+    const outcomes: (() => void)[] = [];
+    const entries: LogEntry[] = [];
+    let whole = false;
+    db.exec('begin');
+    for (const job of jobs) {
+      const before = changeMark(db);
+      const journal: LoggedStatement[] = [];
+      db.exec('savepoint job');
+      try {
+        const result = job.work((sql, values) => {
+          const out = execute(db, sql, values);
+          if (!READ.test(sql)) journal.push({ sql, values });
+          return out;
+        });
+        db.exec('release job');
+        const changed = changeMark(db) !== before || journal.some((s) => !MARKED.test(s.sql));
+        if (changed && journal.some((s) => UNREPEATABLE.test(s.sql))) whole = true;
+        else if (changed) entries.push({ seq: this.seq + entries.length + 1, statements: journal });
+        outcomes.push(() => job.resolve(result));
+      } catch (error) {
+        try {
+          db.exec('rollback to job');
+          db.exec('release job');
+        } catch {
+          // SQLite already rolled it back
+        }
+        outcomes.push(() => job.reject(error));
+      }
+    }
+    if (whole || (entries.length > 0 && !this.store.append)) {
+      if (jobs.length > 1) return this.oneByOne(db, jobs);
+      db.exec('commit');
+      try {
+        await this.persist(db);
+      } catch (error) {
+        jobs[0]!.reject(error);
+        return;
+      }
+    } else if (entries.length > 0) {
+      try {
+        await this.store.append!(this.name, entries);
+      } catch (error) {
+        if (jobs.length > 1) return this.oneByOne(db, jobs);
+        rollback(db);
+        jobs[0]!.reject(error);
+        return;
+      }
+      this.seq += entries.length;
+      this.logged.push(...entries);
+      for (const entry of entries) this.loggedBytes += entrySize(entry);
+      db.exec('commit');
+      this.foldWhenDue();
+    } else {
+      db.exec('commit');
+    }
+    for (const settle of outcomes) settle();
+  }
+
+  private async oneByOne(db: Database, jobs: Job[]): Promise<void> {
+    rollback(db);
+    for (const job of jobs) await this.runBatch([job]);
   }
 
   private foldWhenDue(): void {

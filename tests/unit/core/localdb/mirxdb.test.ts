@@ -414,10 +414,11 @@ function loggingStore(files = new Map<string, Uint8Array>(), logs = new Map<stri
       files.set(name, bytes.slice());
       logs.set(name, (logs.get(name) ?? []).filter((e) => e.seq > upTo));
     },
-    async append(name: string, entry: LogEntry) {
-      if (s.refuse) throw new Error('QuotaExceededError');
+    async append(name: string, entries: LogEntry[]) {
+      if (s.refuse || JSON.stringify(entries).includes('refuse me')) throw new Error('QuotaExceededError');
       s.appends++;
-      logs.set(name, [...(logs.get(name) ?? []).filter((e) => e.seq !== entry.seq), structuredClone(entry)]);
+      const seqs = new Set(entries.map((e) => e.seq));
+      logs.set(name, [...(logs.get(name) ?? []).filter((e) => !seqs.has(e.seq)), ...structuredClone(entries)]);
     },
     async loadWithLog(name: string) {
       return { bytes: files.get(name)?.slice(), log: structuredClone(logs.get(name) ?? []) };
@@ -444,7 +445,8 @@ describe('write log', () => {
     await new Promise((r) => db.where({ c_type: 'temperature' }).deleteData(r));
     // the table, three inserts, a save and a delete; reads log nothing
     expect(logging.saves).toBe(0);
-    expect(logging.appends).toBe(6);
+    // the table and the first insert, issued together, are logged in one step
+    expect(logging.appends).toBe(5);
     expect(logging.logs.get('_recorDB')!.map((e) => e.seq)).toEqual([1, 2, 3, 4, 5, 6]);
 
     const reread = await new Promise<ResultList>((resolve) =>
@@ -521,5 +523,32 @@ describe('write log', () => {
     log.splice(3, 0, { seq: 2.6, statements: [{ sql: 'delete from record_list', values: [] }, { sql: 'insert into nope values (2)', values: [] }] });
     reload();
     expect(await rowCount(fresh())).toEqual({ n: 3 });
+  });
+
+  it('writes issued back to back are logged in a few steps, each called back once stored', async () => {
+    const db = records();
+    const seen: number[] = [];
+    for (let i = 0; i < 1000; i++) db.insertData([weight(`d${i}`, String(i))], (id) => seen.push(id));
+    expect(await rowCount(db)).toEqual({ n: 1000 });
+    expect(seen).toEqual(Array.from({ length: 1000 }, (_, i) => i + 1));
+    expect(logging.appends).toBeLessThanOrEqual(6);
+    await until(() => logging.saves > 0);
+    reload();
+    expect(await rowCount(fresh())).toEqual({ n: 1000 });
+  });
+
+  it('a refused write in a batch fails alone: the others before and after it are kept and called back', async () => {
+    const db = records();
+    await get(db);
+    const seen: unknown[] = [];
+    db.insertData([weight('2024-03-01', 'a')], (id) => seen.push(id));
+    db.insertData([weight('2024-03-02', 'refuse me')], (id) => seen.push(id));
+    db.where({ select_date: '2024-03-01' }).updateData({ context: 'a2' }, (r) => seen.push(r));
+    db.where({}).colname('context').getData((rows) => seen.push(rows));
+    expect(await get(db.colname('context'))).toEqual([{ context: 'a2' }]);
+    expect(seen).toEqual([1, [1], [{ context: 'a2' }]]);
+    expect(sqliteLines()).toEqual(['----sqlite:QuotaExceededError']);
+    reload();
+    expect(await get(fresh().colname('id, context'))).toEqual([{ id: 1, context: 'a2' }]);
   });
 });
