@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { createHash } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -58,5 +59,32 @@ describe('the frame chunk', () => {
 
   it('holds no screen, no build-time module and nothing only some screens load', () => {
     expect(rel.filter((f) => /^src\/(screens|core\/localdb)\/|render|header\.ts|footer\.ts|screens\.ts/.test(f))).toEqual([]);
+  });
+});
+
+describe('the pages’ Content-Security-Policy', () => {
+  it.each([0, 1] as const)('on platform %i lets every inline script of every page run, by its hash, and nothing else inline', (platform) => {
+    vi.stubEnv('DY_SERVER', 'https://api.example.cn/');
+    const dir = stage();
+    const pages = generatePages({ platform, test: true, root, stage: dir });
+    expect(pages.length).toBeGreaterThan(100);
+    for (const p of pages) {
+      const html = fs.readFileSync(p.file, 'utf8');
+      const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)?.[1].replace(/&#39;/g, "'");
+      // bare test pages hold only their module script
+      if (!policy) {
+        expect(html, p.name).not.toMatch(/<script>/);
+        continue;
+      }
+      const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      const hashes = scripts.map((s) => `'sha256-${createHash('sha256').update(s, 'utf8').digest('base64')}'`);
+      for (const h of hashes) expect(policy, p.name).toContain(h);
+      expect(policy.match(/'sha256-/g)?.length, p.name).toBe(hashes.length);
+      expect(policy, p.name).toContain('https://api.example.cn');
+      expect(policy, p.name).not.toMatch(/'unsafe-inline'|'unsafe-eval'|\*/);
+      expect(policy, p.name).toMatch(/object-src 'none'.*base-uri 'none'/);
+      // the policy comes before any script
+      expect(html.indexOf('Content-Security-Policy'), p.name).toBeLessThan(html.indexOf('<script'));
+    }
   });
 });
