@@ -74,6 +74,8 @@ test.describe('user page', () => {
     await expect(tiles).toHaveCount(2);
     await expect(tiles.first().locator('img')).toHaveAttribute('src', /\/upimg\/a1\.jpg$/);
     await expect(tiles.nth(1).locator('img')).toHaveAttribute('src', /\/upimg\/demo\/b2\.png$/);
+    // the viewer asks for the same photos itself, without the page's action
+    await page.unroute(/\/ajax\/get_user_photo\.php/);
     await tiles.nth(1).click();
     await expect(page).toHaveURL(/show_userimg\.html\?userid=37$/);
   });
