@@ -1,5 +1,9 @@
 // JSONP replies: `callback({"items": ...});`
 import type { ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
+
+/** Replies shorter than this go as they are: gzip would save less than a packet. */
+const GZIP_FROM = 1024;
 
 const CALLBACK = /^[A-Za-z_$][A-Za-z0-9_$]{0,79}$/;
 
@@ -15,13 +19,23 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/** A script reply, gzipped when it is long and the browser takes gzip. */
 export function sendScript(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, {
+  const headers = {
     'Content-Type': 'application/javascript; charset=utf-8',
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-store',
-  });
-  res.end(body);
+    Vary: 'Accept-Encoding',
+  };
+  const bytes = Buffer.from(body);
+  if (bytes.length >= GZIP_FROM && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
+    const packed = gzipSync(bytes);
+    res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': packed.length });
+    res.end(packed);
+    return;
+  }
+  res.writeHead(status, { ...headers, 'Content-Length': bytes.length });
+  res.end(bytes);
 }
 
 export function sendJsonp(res: ServerResponse, callback: string, payload: unknown): void {

@@ -25,6 +25,8 @@ export function standIn() {
   return {
     main,
     webhost: () => `http://127.0.0.1:${svc.bound.webhost}/`,
+    /** the stand-in's database */
+    db: () => svc.db,
     /** A JSONP call: its `items`, or the status of a refused request. */
     async call(p: string, params: Params): Promise<any> {
       const r = await fetch(`${main()}${p}?${qs({ jsoncallback: 'cb', ...params })}`);

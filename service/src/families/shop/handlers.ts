@@ -14,6 +14,7 @@ import type { Ctx, Family, RawHandler } from '../../family';
 import { originBase } from '../../http/host';
 import { sendScript, scriptJson, sendText, validCallback } from '../../http/jsonp';
 import type { Query } from '../../input';
+import { prepared } from '../../prepared';
 import { afterSale, isAfterSaleAction } from '../orders';
 import { NO_PICTURE, demoFaces } from './demo-catalogue';
 
@@ -63,10 +64,9 @@ interface ProductRow {
 }
 
 function productDetail(db: Database.Database, proid: number, ctx: Ctx): Record<string, unknown> | '' {
-  const p = db.prepare('SELECT * FROM shop_product WHERE proid = ?').get(proid) as ProductRow | undefined;
+  const p = prepared(db, 'SELECT * FROM shop_product WHERE proid = ?').get(proid) as ProductRow | undefined;
   if (!p) return '';
-  const pics = db
-    .prepare('SELECT proimgsrc FROM shop_picture WHERE proid = ? ORDER BY pos')
+  const pics = prepared(db, 'SELECT proimgsrc FROM shop_picture WHERE proid = ? ORDER BY pos')
     .all(proid) as { proimgsrc: string }[];
   const img = imageBase(ctx);
   return present({
@@ -112,7 +112,7 @@ const publicName = (user: string): string => (user ? hideMobile(user) : '匿名'
 
 export const main: Family['main'] = {
   [CATEGORIES_PATH]: (_q, { db }) => {
-    const rows = db.prepare('SELECT ID, N_COL01, show_num, C_COL02, C_COL03 FROM shop_sort ORDER BY pos').all() as SortRow[];
+    const rows = prepared(db, 'SELECT ID, N_COL01, show_num, C_COL02, C_COL03 FROM shop_sort ORDER BY pos').all() as SortRow[];
     // The show flag comes as a number or as text, or not at all.
     return rows.map((r) =>
       present({
@@ -128,13 +128,13 @@ export const main: Family['main'] = {
     const bid = proid(q, 'bid');
     const page = q.int('page', { min: 1, max: 100_000, def: 1 });
     const pageSize = q.int('pageSize', { min: 1, max: 100, def: 20 });
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM shop_product WHERE bid = ?').get(bid) as { n: number }).n;
-    const rows = db
-      .prepare(
-        `SELECT p.proid, p.proname, p.proprice,
-           (SELECT proimgsrc FROM shop_picture x WHERE x.proid = p.proid ORDER BY pos LIMIT 1) AS proimg
-         FROM shop_product p WHERE p.bid = ? ORDER BY p.proid LIMIT ? OFFSET ?`,
-      )
+    const total = (prepared(db, 'SELECT COUNT(*) AS n FROM shop_product WHERE bid = ?').get(bid) as { n: number }).n;
+    const rows = prepared(
+      db,
+      `SELECT p.proid, p.proname, p.proprice,
+         (SELECT proimgsrc FROM shop_picture x WHERE x.proid = p.proid ORDER BY pos LIMIT 1) AS proimg
+       FROM shop_product p WHERE p.bid = ? ORDER BY p.proid LIMIT ? OFFSET ?`,
+    )
       .all(bid, pageSize, (page - 1) * pageSize) as { proid: number; proname: string; proprice: string; proimg: string | null }[];
     return {
       total,
@@ -151,7 +151,7 @@ export const main: Family['main'] = {
   [PRODUCT_DETAIL_PATH]: (q, ctx) => productDetail(ctx.db, proid(q), ctx),
 
   [HAVE_SALE_PATH]: (q, { db }) => {
-    const r = db.prepare('SELECT have_sales FROM shop_product WHERE proid = ?').get(proid(q)) as
+    const r = prepared(db, 'SELECT have_sales FROM shop_product WHERE proid = ?').get(proid(q)) as
       | { have_sales: number | null }
       | undefined;
     return r && r.have_sales !== null ? { have_sales: r.have_sales } : {};
@@ -163,11 +163,11 @@ export const main: Family['main'] = {
     const id = proid(q);
     const action = q.oneOf('action', ['get', 'love', 'nolove', 'savecomment'] as const);
     if (action === 'get') {
-      const rows = db
-        .prepare(
-          `SELECT comment, user, adddate, ReplyComment, ReplyDate
-           FROM shop_comment WHERE proid = ? ORDER BY adddate DESC, id DESC`,
-        )
+      const rows = prepared(
+        db,
+        `SELECT comment, user, adddate, ReplyComment, ReplyDate
+         FROM shop_comment WHERE proid = ? ORDER BY adddate DESC, id DESC`,
+      )
         .all(id) as { user: string }[];
       // the commenter's id stays with the service
       return rows.map((r) => present({ ...r, user: hideMobile(r.user) }));
@@ -178,7 +178,7 @@ export const main: Family['main'] = {
       return { msg: 0 };
     }
     const col = action === 'love' ? 'love' : 'nolove';
-    const r = db.prepare(`UPDATE shop_product SET ${col} = COALESCE(${col}, 0) + 1 WHERE proid = ?`).run(id);
+    const r = prepared(db, `UPDATE shop_product SET ${col} = COALESCE(${col}, 0) + 1 WHERE proid = ?`).run(id);
     return { msg: r.changes === 1 ? 1 : 0 };
   },
 
@@ -187,11 +187,11 @@ export const main: Family['main'] = {
     q.oneOf('action', ['fetch'] as const);
     const page = q.int('page', { min: 1, max: 100_000, def: 1 });
     const pageSize = q.int('pageSize', { min: 1, max: 50, def: 10 });
-    const rows = ctx.db
-      .prepare(
-        `SELECT face, user, adddate, comment, ReplyComment, ReplyDate FROM shop_comment
-         WHERE proid = ? ORDER BY adddate DESC, id DESC LIMIT ? OFFSET ?`,
-      )
+    const rows = prepared(
+      ctx.db,
+      `SELECT face, user, adddate, comment, ReplyComment, ReplyDate FROM shop_comment
+       WHERE proid = ? ORDER BY adddate DESC, id DESC LIMIT ? OFFSET ?`,
+    )
       .all(id, pageSize, (page - 1) * pageSize) as {
       face: string | null;
       user: string;
@@ -218,8 +218,7 @@ export const main: Family['main'] = {
 
   [SUPPORT_PATH]: (q, ctx) => {
     const pid = q.str('pid', { required: true, re: PID });
-    const rows = ctx.db
-      .prepare('SELECT ADVERT, C_COL02, ADDDATE, N_COL12 FROM shop_support WHERE pid = ? ORDER BY ADDDATE DESC')
+    const rows = prepared(ctx.db, 'SELECT ADVERT, C_COL02, ADDDATE, N_COL12 FROM shop_support WHERE pid = ? ORDER BY ADDDATE DESC')
       .all(pid) as { ADVERT: string | null; C_COL02: string; ADDDATE: string; N_COL12: number }[];
     if (rows.length === 0) return '';
     const img = imageBase(ctx);
@@ -232,7 +231,7 @@ export const getproData: RawHandler = (q, { db }, res) => {
   const cb = q.raw.jsoncallback;
   if (!validCallback(cb)) return sendText(res, 400, 'bad request: jsoncallback missing or malformed');
   const pid = q.str('pid', { required: true, re: PID });
-  const rows = db.prepare('SELECT list, text FROM shop_info WHERE pid = ? ORDER BY list, pos').all(pid) as {
+  const rows = prepared(db, 'SELECT list, text FROM shop_info WHERE pid = ? ORDER BY list, pos').all(pid) as {
     list: number;
     text: string;
   }[];

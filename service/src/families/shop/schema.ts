@@ -54,4 +54,7 @@ export const schema = `
     text TEXT NOT NULL
   );
   CREATE INDEX IF NOT EXISTS shop_product_bid ON shop_product(bid, proid);
-  CREATE INDEX IF NOT EXISTS shop_comment_proid ON shop_comment(proid, adddate);`;
+  CREATE INDEX IF NOT EXISTS shop_comment_proid ON shop_comment(proid, adddate);
+  CREATE INDEX IF NOT EXISTS shop_picture_proid ON shop_picture(proid, pos);
+  CREATE INDEX IF NOT EXISTS shop_support_pid ON shop_support(pid, ADDDATE);
+  CREATE INDEX IF NOT EXISTS shop_info_pid ON shop_info(pid, list, pos);`;
