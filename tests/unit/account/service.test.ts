@@ -133,6 +133,12 @@ describe('sign-in and registration', () => {
     expect(LOCK_MS).toBe(15 * 60_000);
   });
 
+  it('guesses sent all at once are held by the lock as well', async () => {
+    const guesses = Array.from({ length: 12 }, (_, i) => login('13800138000', i === 11 ? '123456' : 'wrong' + i, 'mobile'));
+    const replies = await Promise.all(guesses);
+    expect(replies.filter((r) => r.msg === 1)).toEqual([]);
+  });
+
   it('a right password clears the count of wrong ones', async () => {
     for (let round = 0; round < 3; round++) {
       for (let i = 0; i < PASSWORD_TRIES - 1; i++) await login('13800138000', 'wrong' + i, 'mobile');

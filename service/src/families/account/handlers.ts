@@ -117,14 +117,14 @@ function wrongPassword(db: Database.Database, id: number): void {
 const clearFailures = (db: Database.Database, id: number) => db.prepare('DELETE FROM sign_in_failures WHERE userid = ?').run(id);
 
 /**
- * Checks the password of account `id` (undefined: no such account) with one
+ * Checks the password of account `u` (undefined: no such account) with one
  * hash whatever the case, so the time tells nothing. A locked account is
- * refused like a wrong password and its count does not grow.
+ * refused like a wrong password and its count does not grow. The lock is read
+ * once the hash is done, so guesses sent all at once are held by it too.
  */
 async function passwordFits(db: Database.Database, u: { userid: number; password: string } | undefined, plain: string): Promise<boolean> {
-  const locked = u !== undefined && lockedUntil(db, u.userid) > Date.now();
   const fits = await verifyPassword(plain, u?.password);
-  if (!u || locked) return false;
+  if (!u || lockedUntil(db, u.userid) > Date.now()) return false;
   if (!fits) wrongPassword(db, u.userid);
   else clearFailures(db, u.userid);
   return fits;
