@@ -4,7 +4,7 @@
 // ES5 (no arrows, let/const, template texts) so that an old browser can still
 // run it far enough to show its alert.
 import { desktopAgent } from '../core/desktop-agent.ts';
-import { EARLY_SLOT, type EarlyParam, type EarlyRequest } from '../core/net/early.ts';
+import { EARLY_SLOT, type EarlyParam, type EarlyRequest, type EarlyVariant } from '../core/net/early.ts';
 import { SLIDE_MARKER_KEY, USER_ID_KEY } from '../core/store/keys.ts';
 
 export { desktopAgent, EARLY_SLOT, SLIDE_MARKER_KEY, USER_ID_KEY, type EarlyRequest };
@@ -35,6 +35,40 @@ function earlyParams(e: EarlyRequest): EarlyParam[] {
 /** A JS string literal for the script (also safe inside a script element). */
 function lit(text: string): string {
   return JSON.stringify(text).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * A second-service request: the first variant whose parameters all have a
+ * value, every name percent-encoded, jsoncallback last; the slot's key is the
+ * address the page's script builds, less its "jsoncallback=?".
+ */
+function variantRequest(base: string, variants: readonly EarlyVariant[]): string[] {
+  const out = [
+    'var sv=function(k){try{var v=w.localStorage.getItem(k);return v==null?null:String(v)}catch(x){return null}};',
+    // days from a stored YYYY-MM-DD (a real date) to today, as the page's date helpers count them
+    'var dd=function(t){var m=/^(\\d{4})-(\\d{2})-(\\d{2})$/.exec(t||"");if(!m)return null;var b=Date.UTC(+m[1],m[2]-1,+m[3]),d=new Date(b);' +
+      'if(d.getUTCMonth()!==m[2]-1||d.getUTCDate()!==+m[3])return null;var n=new Date();return String(Math.abs(Math.round((Date.UTC(n.getFullYear(),n.getMonth(),n.getDate())-b)/864e5)))};',
+    'var Q=null,P,ok,pv;',
+  ];
+  for (const v of variants) {
+    out.push(`if(Q===null){ok=1;P=[${lit(v.query)}];`);
+    for (const p of v.params) {
+      const value = p.value !== undefined ? lit(p.value) : p.days && p.store ? `dd(sv(${lit(p.store)}))` : `sv(${lit(p.store ?? p.name)})`;
+      const test = p.value !== undefined || p.days ? 'true' : `${PATTERNS[p.pattern ?? 'digits']}.test(pv)`;
+      out.push(`pv=${value};if(ok&&pv!==null&&${test})P.push(${lit(encodeURIComponent(p.name) + '=')}+pv);else ok=0;`);
+    }
+    if (v.tail) out.push(`P.push(${lit(v.tail)});`);
+    out.push('if(ok)Q=P.join("&")+"&"}');
+  }
+  out.push(
+    `if(Q!==null){var E=w.${EARLY_SLOT}={key:${lit(base)}+Q};`,
+    'var fin=function(ok,d){if(E.done)return;E.done=1;E.ok=ok;E.data=d;if(E.cb)E.cb()};',
+    `w.${EARLY_SLOT}_cb=function(d){fin(1,d)};`,
+    'var es=document.createElement("script");es.async=true;es.onerror=function(){fin(0)};es.onload=function(){fin(0)};',
+    `es.src=${lit(base)}+Q+${lit('jsoncallback=' + EARLY_SLOT + '_cb')};`,
+    '(document.head||h).appendChild(es)}',
+  );
+  return out;
 }
 
 /** The head script's text for one page. */
@@ -91,7 +125,9 @@ export function headScript(o: HeadScriptOptions): string {
         : `try{w.localStorage.setItem(${lit(SLIDE_MARKER_KEY)},"${version + 1}")}catch(e){}`,
     );
   }
-  if (o.early && !android) {
+  if (o.early?.variants && !android) {
+    parts.push(...variantRequest(o.early.server, o.early.variants));
+  } else if (o.early && !android) {
     const e = o.early;
     const key = e.key !== undefined ? 'key=' + encodeURIComponent(e.key) : '';
     const params = earlyParams(e);

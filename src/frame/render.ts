@@ -15,6 +15,8 @@ export interface RenderOptions {
   version?: number;
   /** the main service's address, for requests a page starts from its head */
   server?: string;
+  /** the second service's address (ending with "?"), for its requests a page starts from its head */
+  qelserver?: string;
   /** base address of product pictures */
   proImage?: string;
   /** the API key of the web build, for early requests that carry it */
@@ -26,6 +28,7 @@ export interface RenderOptions {
 /** The request a screen's head starts before its scripts have loaded (web build). */
 function early(screen: Screen, o: RenderOptions): EarlyRequest | undefined {
   const e = screen.early;
+  if (e?.variants) return o.qelserver ? { server: o.qelserver, path: '', variants: e.variants } : undefined;
   if (!e || !o.server) return undefined;
   return {
     server: o.server,

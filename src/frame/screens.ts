@@ -6,7 +6,8 @@ import { COMMUNITY_PATHS } from '../../contract/community.ts';
 import { ALBUM_PATHS } from '../../contract/album.ts';
 import { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../contract/orders.ts';
 import { RECEIVING_PATH } from '../../contract/receiving.ts';
-import type { EarlyParam } from '../core/net/early.ts';
+import { STATE_TAIL } from '../../contract/qel.ts';
+import type { EarlyParam, EarlyVariant } from '../core/net/early.ts';
 import { USER_ID_KEY } from '../core/store/keys.ts';
 
 export type Subsystem = 1 | 2 | 3 | 4 | 5;
@@ -40,6 +41,8 @@ export interface EarlySpec {
   params?: EarlyParam[];
   key?: boolean;
   picture?: { list: string; field: string };
+  /** a second-service request (`path` is then ""): the first variant whose parameters all have a value */
+  variants?: EarlyVariant[];
 }
 
 export interface Screen {
@@ -75,6 +78,24 @@ const productEarly: EarlySpec = {
 
 /** The signed-in user's id as the web build keeps it. */
 const storedUser: EarlyParam = { name: 'userid', store: USER_ID_KEY };
+
+/**
+ * The good behaviours of the baby's day of life: signed in with a stored
+ * birthday, signed in without one, signed out with one, signed out without.
+ */
+const dayOfLife: EarlyParam = { name: 'v_天序号', store: 'birthday', days: true };
+const firstDay: EarlyParam = { name: 'v_天序号', value: '1' };
+const qelUser: EarlyParam = { name: '用户ID', store: USER_ID_KEY };
+const stateTail = `${encodeURIComponent(STATE_TAIL[0])}=${encodeURIComponent(STATE_TAIL[1])}`;
+const dayBehavioursEarly: EarlySpec = {
+  path: '',
+  variants: [
+    { query: 'InterID=100253', params: [dayOfLife, qelUser], tail: stateTail },
+    { query: 'InterID=100232', params: [firstDay, qelUser], tail: stateTail },
+    { query: 'InterID=100230', params: [dayOfLife], tail: stateTail },
+    { query: 'InterID=100230', params: [firstDay], tail: stateTail },
+  ],
+};
 
 /** The delivery fee of the order confirmation, from the hand-over keys of the web build. */
 const feeEarly: EarlySpec = {
@@ -166,7 +187,7 @@ export const screens = [
   { name: 'babyed', subsystem: 3, header: 'getmenubar_1', guard: false, footer: false, title: '已有宝宝', area: 'records' },
   { name: 'height_char', subsystem: 3, header: 'getmenubar_3', guard: false, footer: false, title: '宝宝身高成长标准', area: 'records' },
   { name: 'weight_char', subsystem: 3, header: 'getmenubar_3', guard: false, footer: false, title: '宝宝体重成长标准', area: 'records' },
-  { name: 'sindex', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '', area: 'records' },
+  { name: 'sindex', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '', area: 'records', early: dayBehavioursEarly },
   { name: 'vido', subsystem: 3, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'records' },
   { name: 'index1', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '行为数据', area: 'records' },
   { name: 'view_more', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '更多宝宝好行为', area: 'records' },

@@ -18,6 +18,21 @@ export interface EarlyRequest {
   params?: EarlyParam[];
   /** when the reply comes, fetch the picture `base` + items[list][0][field] at once */
   picture?: { base: string; list: string; field: string };
+  /**
+   * A second-service request in place of the above: `server` (ending with
+   * "?") followed by the first variant whose parameters all have a value,
+   * jsoncallback last.
+   */
+  variants?: EarlyVariant[];
+}
+
+/** One form of a second-service request: its fixed start, its parameters, a fixed tail. */
+export interface EarlyVariant {
+  /** fixed and already encoded, e.g. "InterID=100230" */
+  query: string;
+  params: EarlyParam[];
+  /** fixed and already encoded, after the parameters */
+  tail?: string;
 }
 
 /**
@@ -30,6 +45,10 @@ export interface EarlyParam {
   from?: string;
   store?: string;
   pattern?: 'digits' | 'order';
+  /** a fixed value */
+  value?: string;
+  /** the whole days from the stored date (YYYY-MM-DD, a real date) to today, without sign */
+  days?: boolean;
 }
 
 /** Where the head keeps an early request for the page's script. */

@@ -47,7 +47,8 @@ describe('registry rules', () => {
 
   it('the early request and the avatar count are only on framed or start screens that can use them', () => {
     for (const s of screens as readonly Screen[]) {
-      if (s.early) expect(s.early.path, s.name).toMatch(/^[\w/]+\.\w+$/);
+      if (s.early && !s.early.variants) expect(s.early.path, s.name).toMatch(/^[\w/]+\.\w+$/);
+      for (const v of s.early?.variants ?? []) expect(v.query, s.name).toMatch(/^InterID=\d{6}$/);
       if (s.avatarCount) expect(s.header, s.name).toBe('getmenubar_1');
       if (s.start) expect(s.header, s.name).toBe('none');
     }
