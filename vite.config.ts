@@ -18,6 +18,10 @@ export default defineConfig(({ mode }) => {
   const pages = generatePages({ platform, test, root, stage });
   const frame = frameModules(root);
   const inFrame = (id: string) => frame.has(path.normalize(id.split('?')[0])) || RUNTIME.test(id);
+  // Modules that several checkout and order screens share come as one file.
+  const entries = new Set(pages.map((p) => path.normalize(p.file)));
+  const SHOP_ROAD = /[\\/](?:src[\\/](?:screens[\\/](?:checkout|orders)|api[\\/](?:orders|receiving))|contract)[\\/][^\\/]+\.ts$/;
+  const inShopRoad = (id: string) => SHOP_ROAD.test(id) && !entries.has(path.normalize(id.split('?')[0]));
   return {
     root: stage,
     base: './',
@@ -35,7 +39,10 @@ export default defineConfig(({ mode }) => {
         output: {
           // The frame every screen loads comes as one file (build/chunks.ts).
           codeSplitting: {
-            groups: [{ name: 'frame', test: inFrame }],
+            groups: [
+              { name: 'frame', test: inFrame },
+              { name: 'shop-road', test: inShopRoad, minShareCount: 2 },
+            ],
           },
         },
       },

@@ -264,14 +264,24 @@ interface Target {
 
 const BUDGET_SHOWN_RATIO = 1.3;
 const SIGNED_IN = { id: '1', name: 'bench' };
+/** Three of product 60 to the demo user's first address by courier 1. */
+const CHECKOUT = { pro: '60_3_0_0', receivingID: '1', songhuo: '1', pay_type: '1', zhifu: '1', TotalPayVal: '89.70', cardnum: 'undefined', pronum: '3' };
+const BENCH_KEY = '3f9a1c7e5b2d4068a1e9c3b7d5f20846';
+/** The demo user's shipped order. */
+const SHIPPED_ORDER = 'Q1797554730000';
 const QEL = `http://127.0.0.1:${ports.qel}/`;
 
 /** Stores a user in every page of the context before its scripts run. */
 async function signIn(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript((u) => {
-    localStorage.setItem('Myvelto_userID', u.id);
-    localStorage.setItem('Myvelto_username', u.name);
-  }, SIGNED_IN);
+  await ctx.addInitScript(
+    ({ u, checkout }) => {
+      localStorage.setItem('Myvelto_userID', u.id);
+      localStorage.setItem('Myvelto_username', u.name);
+      // a checkout on its way, for the checkout screens
+      for (const [k, v] of Object.entries(checkout)) localStorage.setItem(k, v);
+    },
+    { u: SIGNED_IN, checkout: CHECKOUT },
+  );
 }
 
 const BUDGET_DB_MS = 50;
@@ -366,6 +376,19 @@ async function main(): Promise<void> {
     { label: 'user page', page: 'user', query: 'userid=1', content: { selector: '.cm-me img', reply: 'ajax/getuserinfo.php?action=fetch&userid=1' } },
     { label: 'record calendar', page: 'record', signedIn: true, shown: '.rec-cal-cell' },
     { label: 'weight analysis (with the chart library)', page: 'view_analysis', query: 'str=weight', signedIn: true, weightKB: 200 },
+    { label: 'courier choice', page: 'banlance', signedIn: true, content: { selector: '#co_addresses .co-choice', reply: `ajax/get_receiving.php?action=fetch&userid=1&key=${BENCH_KEY}` } },
+    { label: 'order confirmation', page: 'confirm_order', query: 'pro=1', signedIn: true, content: { selector: '#co_due:not(:empty)', reply: 'ajax/calcudelivery.php?receivID=1&deliveryID=1&totalnum=3&userid=1' } },
+    { label: 'order list', page: 'proaut', signedIn: true, content: { selector: '.or-row', reply: `ajax/get_orders.php?userid=1&key=${BENCH_KEY}` } },
+    { label: 'order detail', page: 'showorderlist', query: 'order=' + SHIPPED_ORDER, signedIn: true, content: { selector: '.or-para', reply: `ajax/get_orderdetail.php?action=fetch&order=${SHIPPED_ORDER}&userid=1&key=${BENCH_KEY}` } },
+    ...['payment', 'acceptgoods', 'pay_order', 'evaluation', 'myevalu', 'returngoods', 'viewreturngoods'].map((page) => ({
+      label: 'checkout and orders ' + page,
+      page,
+      signedIn: true,
+      weightKB: 25,
+    })),
+    // the address forms: 25 KB of their own, and the region selector's data (17 KB) once the record is in
+    { label: 'new address', page: 'add_receiving', signedIn: true, weightKB: 40 },
+    { label: 'changed address', page: 'edit_receiving', query: 'consigneeID=1', signedIn: true, weightKB: 40 },
     {
       label: 'good behaviours of a day',
       page: 'sindex',
@@ -418,7 +441,7 @@ async function main(): Promise<void> {
         if (t.content) {
           // alternate, as below
           const pair = [
-            async () => contents.push(await contentAt(browser, url, t.content!.selector)),
+            async () => contents.push(await contentAt(browser, url, t.content!.selector, t.signedIn)),
             // a reply of another service comes with its whole address
             async () => limits.push(await htmlPlusReply(browser, bareUrl, (/^https?:/.test(t.content!.reply) ? '' : main) + t.content!.reply)),
           ];
