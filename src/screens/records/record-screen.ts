@@ -26,7 +26,7 @@ import {
 } from './record-rules';
 import { createScoreOverlay } from './score-overlay';
 
-const SAVE_DELAY_MS = 1000;
+const UNIT_DELAY_MS = 1000;
 
 function loginName(): string {
   try {
@@ -75,11 +75,10 @@ export function startRecordScreen(): void {
             titleAfter: p.after,
             onConfirm: (value) => {
               showValue(kind, value);
-              // the picker's value is stored, never the text of the value spot
-              setTimeout(() => {
-                showValue(kind, value + (KIND_INFO[kind].unit ?? ''));
-                store(kind, value);
-              }, SAVE_DELAY_MS);
+              // the picker's value is stored, never the text of the value spot,
+              // and at once: leaving within the second loses nothing
+              store(kind, value);
+              setTimeout(() => showValue(kind, value + (KIND_INFO[kind].unit ?? '')), UNIT_DELAY_MS);
             },
           }),
       );

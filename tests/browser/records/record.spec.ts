@@ -106,6 +106,20 @@ test.describe('record screen (web build)', () => {
     expect(rows).toEqual([expect.objectContaining({ context: '41.5', c_type: 'weight', select_date: today() })]);
   });
 
+  test('a value confirmed just before leaving the screen is stored all the same', async ({ page }) => {
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    await expect(page.locator(`[data-date="${today()}"]`)).toBeVisible();
+    await pick(page, () => row(page, 'temperature').click(), 2);
+    await expect(page.locator('#temperature_val')).toHaveText('39.5');
+    // well inside the second the save waits
+    await page.goto(WEB + 'record.html');
+    await expect(todayIcon(page, 'temperature')).toHaveCount(1);
+    await todayIcon(page, 'temperature').click();
+    await page.getByRole('tab', { name: '详情' }).click();
+    await expect(page.locator('.rec-list-row').nth(1)).toHaveText(`${today()}39.5`);
+  });
+
   test('symptoms are stored in list order; the health analysis counts them without a gauge', async ({ page }) => {
     await signIn(page);
     await page.goto(WEB + 'record.html');
