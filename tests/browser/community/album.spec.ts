@@ -23,6 +23,16 @@ test.describe('photo folders', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a folder name that does not decode still gives the title and the tiles', async ({ page }) => {
+    const errors = pageErrors(page);
+    await asUser1(page);
+    const id = await folderId(1, '宝宝满月');
+    await page.goto(WEB + `show_file_list.html?cataID=${id}&sortName=%E5%AE%9D%E5%AE`);
+    await expect(page).toHaveTitle('宝宝相册(宝%E5%AE)');
+    await expect(page.locator('.al-photo')).toHaveCount(3);
+    expect(errors).toEqual([]);
+  });
+
   test('a user without folders gets the upload link; a failed list alerts', async ({ page, svc }) => {
     await asUser1(page);
     await page.route(/query_photo\.php/, (r) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import fs from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { sniffPicture } from '../../../contract/album';
 import { storedPath, uploadDir } from '../../../service/src/families/album/files';
@@ -9,6 +9,8 @@ import { qs, standIn, type Params } from './stand-in';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const svc = standIn();
+// the test's own upload folder goes with it
+afterAll(() => fs.rmSync(uploadDir, { recursive: true, force: true }));
 const items = svc.call;
 
 const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');

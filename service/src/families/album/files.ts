@@ -30,6 +30,11 @@ function chooseUploadDir(): string {
 
 export const uploadDir = chooseUploadDir();
 
+// a test run's own folder goes with it
+if (!process.env.DY_UPLOAD_DIR && uploadDir.includes(`test-upimg${path.sep}`)) {
+  process.on('exit', () => fs.rmSync(uploadDir, { recursive: true, force: true }));
+}
+
 const EXT: Record<PictureType, string> = { jpeg: 'jpg', png: 'png', gif: 'gif', webp: 'webp' };
 const STORED = /^u-(?:advert-)?[0-9a-f]{24}\.(?:jpg|png|gif|webp)$/;
 
