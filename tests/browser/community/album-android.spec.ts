@@ -19,6 +19,15 @@ test.describe('albums on the Android build and the edges of the device store', (
     await expect(page.locator('.al-photo')).toHaveCount(1);
   });
 
+  test('the picker posts its picture to the Android build too', async ({ page }) => {
+    await fakeAndroid(page, { user: '1|13800138000' });
+    await page.goto(ANDROID + 'index_diy.html');
+    await page.frameLocator('#al_frame').locator('#al_file').setInputFiles(picked('bg.jpg', await jpeg(400, 300)));
+    await expect(page.locator('#m_toast')).toHaveText('保存成功');
+    await page.goto(ANDROID + 'shw_diy.html');
+    await expect(page.locator('.al-bg')).toHaveCount(1);
+  });
+
   test('without a network the folder form sends nothing and says so', async ({ page }) => {
     await fakeAndroid(page, { user: '1|13800138000', connected: false });
     const seen = dialogs(page);
