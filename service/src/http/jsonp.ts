@@ -4,6 +4,22 @@ import { gzipSync } from 'node:zlib';
 
 /** Replies shorter than this go as they are: gzip would save less than a packet. */
 const GZIP_FROM = 1024;
+/** The latest replies gzipped, by their text: lists that many ask for are packed once. */
+const packedReplies = new Map<string, Buffer>();
+const PACKED_KEPT = 64;
+const PACKED_UP_TO = 64 * 1024;
+
+function gzipped(body: string, bytes: Buffer): Buffer {
+  const hit = packedReplies.get(body);
+  if (hit) return hit;
+  // a fast level and a small window: replies are small and made for every request
+  const packed = gzipSync(bytes, { level: 1, windowBits: 13, memLevel: 6 });
+  if (bytes.length <= PACKED_UP_TO) {
+    if (packedReplies.size >= PACKED_KEPT) packedReplies.delete(packedReplies.keys().next().value as string);
+    packedReplies.set(body, packed);
+  }
+  return packed;
+}
 
 const CALLBACK = /^[A-Za-z_$][A-Za-z0-9_$]{0,79}$/;
 
@@ -29,7 +45,7 @@ export function sendScript(res: ServerResponse, status: number, body: string): v
   };
   const bytes = Buffer.from(body);
   if (bytes.length >= GZIP_FROM && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
-    const packed = gzipSync(bytes);
+    const packed = gzipped(body, bytes);
     res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': packed.length });
     res.end(packed);
     return;
