@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 
 const out = path.resolve(import.meta.dirname, '..', 'public', 'images');
 
@@ -25,6 +26,8 @@ const FONT = `'Noto Sans CJK SC','Noto Sans SC','PingFang SC',sans-serif`;
 
 interface Picture {
   name: string;
+  /** kept as a palette PNG: a large picture of few colours */
+  palette?: boolean;
   w: number;
   h: number;
   svg: string;
@@ -248,6 +251,7 @@ const icons: Picture[] = [
   {
     // top of the side menu
     name: 'advert.png',
+    palette: true,
     w: 580,
     h: 260,
     svg: svg(
@@ -382,7 +386,8 @@ async function main(): Promise<void> {
     await page.setViewportSize({ width: p.w, height: p.h });
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
     await page.evaluate(() => document.fonts.ready);
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
+    const shot = await page.locator('svg').screenshot({ omitBackground: true });
+    const png = p.palette ? await sharp(shot).png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 }).toBuffer() : shot;
     writeFileSync(path.join(out, p.name), png);
     console.log(`${p.name} ${p.w}x${p.h}`);
   }
