@@ -32,9 +32,9 @@ export function fetchCategories(done: (list: ProductCategory[]) => void): void {
   });
 }
 
-/** One page of a category's products. */
+/** One page of a category's products; the first page is the one the page's head asks for. */
 export function fetchProductPage(bid: string, page: number, pageSize: number, done: (list: ProductList) => void): void {
-  ajaxGet(api(PRODUCT_LIST_PATH), { bid, page, pageSize }, (r) => {
+  ajaxGet(api(PRODUCT_LIST_PATH), { page, pageSize, bid }, (r) => {
     if (isRecord(r.items)) done(r.items as ProductList);
   });
 }

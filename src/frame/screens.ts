@@ -1,7 +1,8 @@
 // Every page of the app, one entry per NAME.html at the site root. The build,
 // the sign-in return check and the tests read this list; whatever the frame
 // does for one screen only is a field here.
-import { PRODUCT_DETAIL_PATH } from '../../contract/shop.ts';
+import { CATEGORIES_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH } from '../../contract/shop.ts';
+import { ORDER_COUNTS_PATH } from '../../contract/account.ts';
 import { COMMUNITY_PATHS } from '../../contract/community.ts';
 import { ALBUM_PATHS } from '../../contract/album.ts';
 import { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../contract/orders.ts';
@@ -118,7 +119,7 @@ export const screens = [
   { name: 'usershw', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人资料', area: 'account' },
   { name: 'userinfo', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '修改资料', area: 'account' },
   { name: 'setting', subsystem: 1, header: 'getmenubar_3', guard: false, footer: false, title: '设置', area: 'account' },
-  { name: 'usercenter', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account' },
+  { name: 'usercenter', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account', early: { path: ORDER_COUNTS_PATH, params: [storedUser] } },
   { name: 'user_pay', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account', avatarCount: true },
   { name: 'viewinformation', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '查看消息', area: 'account' },
   { name: 'smscontent', subsystem: 1, header: 'getmenubar_1', guard: true, footer: false, title: '消息详情', area: 'account' },
@@ -133,8 +134,8 @@ export const screens = [
   { name: 'getDomainData', subsystem: 1, header: 'none', guard: false, footer: false, title: '跨域获取数据', area: 'about' },
   { name: 'temp', subsystem: 1, header: 'none', guard: false, footer: false, title: '', area: 'about' },
   { name: 'vedio', subsystem: 1, header: 'none', guard: false, footer: false, title: '', area: 'about' },
-  { name: 'prolist', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '产品分类', area: 'shop' },
-  { name: 'pro_sort_list', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'shop' },
+  { name: 'prolist', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '产品分类', area: 'shop', early: { path: CATEGORIES_PATH } },
+  { name: 'pro_sort_list', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'shop', early: { path: PRODUCT_LIST_PATH, query: 'page=1&pageSize=20', params: [{ name: 'bid', from: 'id' }] } },
   { name: 'proshw', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'shop', early: productEarly },
   { name: 'shopcart', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '购物车', area: 'shop' },
   { name: 'showcomment', subsystem: 2, header: 'getmenubar', guard: false, footer: true, title: '产品评论', area: 'shop' },

@@ -44,3 +44,36 @@ test.describe('the product request starts from the page head', () => {
     expect(seen).toEqual([]);
   });
 });
+
+test.describe('the first request of the shop front, a category and the user centre starts from the page head', () => {
+  const cases = [
+    { page: 'prolist.html', path: 'ajax/get_baby_pro_sort.php', shown: '.sort_tile', user: false },
+    { page: 'pro_sort_list.html?id=1&sortName=%E5%A5%B6%E7%B2%89', path: 'ajax/get_baby_pro_list.php', shown: '.pro_tile', user: false },
+    { page: 'usercenter.html', path: 'ajax/get_orders_statics.php', shown: '#allorders:not(:empty)', user: true },
+  ];
+  for (const c of cases) {
+    test(`web build: ${c.page.split('?')[0]} asks once, from the head, and shows the reply`, async ({ page }) => {
+      if (c.user) {
+        await page.addInitScript(() => {
+          localStorage.setItem('Myvelto_userID', '1');
+          localStorage.setItem('Myvelto_username', 'mama');
+        });
+      }
+      const seen: string[] = [];
+      page.on('request', (r) => r.url().includes(c.path) && seen.push(new URL(r.url()).searchParams.get('jsoncallback') ?? ''));
+      await page.goto(WEB + c.page);
+      await expect(page.locator(c.shown).first()).toBeVisible();
+      expect(seen).toEqual(['__dyEarly_cb']);
+    });
+  }
+
+  test('web build: the category list asks for the next page itself', async ({ page }) => {
+    const seen: string[] = [];
+    page.on('request', (r) => r.url().includes('ajax/get_baby_pro_list.php') && seen.push(new URL(r.url()).searchParams.get('page') ?? ''));
+    await page.goto(WEB + 'pro_sort_list.html?id=1');
+    await expect(page.locator('.pro_tile')).toHaveCount(20);
+    await page.locator('#load_more').click();
+    await expect(page.locator('.pro_tile')).toHaveCount(40);
+    expect(seen).toEqual(['1', '2']);
+  });
+});
