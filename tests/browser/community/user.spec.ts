@@ -46,6 +46,22 @@ test.describe('user page', () => {
     }
   });
 
+  test('a long unbroken nickname wraps under the avatar and leaves the counts their room', async ({ page, svc }) => {
+    const nick = '<b>&amp;#' + 'X'.repeat(48);
+    await svc('setuser', { userid: '12', NickName: nick });
+    await page.goto(WEB + 'user.html?userid=12');
+    await expect(page.locator('.cm-me .cm-nick')).toHaveText(nick);
+    const me = (await page.locator('.cm-me').boundingBox())!;
+    const stats = (await page.locator('.cm-stats').boundingBox())!;
+    const profile = (await page.locator('.cm-profile').boundingBox())!;
+    expect(me.width).toBeLessThanOrEqual(96);
+    expect(stats.width).toBeGreaterThan(profile.width / 2);
+    // each count stays on one line
+    for (const label of await page.locator('.cm-number span').all()) {
+      expect((await label.boundingBox())!.height).toBeLessThan(30);
+    }
+  });
+
   test("topics of one category fill only that panel", async ({ page, svc }) => {
     await svc('community_board', { n: 0 });
     for (const t of ['第一个育儿护理话题', '第二个育儿护理话题']) await svc('community_topic', { USERID: 14, TOPICID: 10004, TOPICCONTENT: t });
