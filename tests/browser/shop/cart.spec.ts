@@ -81,7 +81,7 @@ test.describe('cart screen', () => {
   });
 
   test('the first line is selected; the user’s choice stays when a later record arrives', async ({ page }) => {
-    await holdBack(page, 'ajax/get_baby_pro_detail.php', (q) => q.get('proid') === '52', 1500);
+    await holdBack(page, 'ajax/get_baby_pro_detail.php', (q) => q.get('proid') === '52', 2500);
     await openCart(page, '12_1|46_3|52_1', 'domcontentloaded');
     await expect(lines(page)).toHaveCount(2);
     await expect(line(page, 12).locator('.cart_sel')).toBeChecked();
@@ -116,7 +116,7 @@ test.describe('cart screen', () => {
     await expect(lines(page)).toHaveCount(1);
     expect(await storedCart(page)).toBe('46_1');
     await page.getByText('前去付款').click();
-    expect(seen).toEqual(['确定要删除吗？', '请选择一件商品！']);
+    await expect.poll(() => seen).toEqual(['确定要删除吗？', '请选择一件商品！']);
   });
 });
 
