@@ -75,17 +75,24 @@ const veltonet = stages.flatMap((texts, s) =>
 const rowsText = (rows: [string, string | null][][]): string =>
   '[' + rows.map((r) => '{' + r.map(([key, v]) => ascii(key) + ':' + ascii(v)).join(',') + '}').join(',') + ']';
 
-// ---- veltodata: the first three years' milestones spread over their stage's days
-const SPANS: [number, number][] = [
-  [1, 30],
-  [31, 365],
-  [366, 730],
-  [731, 1095],
-];
-const veltodata = SPANS.flatMap(([from, to], s) => {
-  const texts = [...new Set(stages[s])];
-  return texts.map((ageStr, i) => ({ ageDa: from + Math.floor((i * (to - from + 1)) / texts.length), ageStr }));
-});
+// ---- veltodata: the first three years' milestones, each on its usual day of life
+const LAST = 1095;
+const dayOf = new Map<string, number>();
+for (const line of readFileSync(path.join(root, 'content/records/milestone-days.txt'), 'utf8').split('\n')) {
+  const m = /^(\d+) (第一次.+)$/.exec(line);
+  if (m) dayOf.set(m[2], Number(m[1]));
+}
+// a milestone listed in two stages comes once, on its one day
+const early = [...new Set(stages.slice(0, 4).flat())];
+const veltodata = early
+  .map((ageStr) => {
+    const ageDa = dayOf.get(ageStr);
+    if (ageDa === undefined || ageDa < 1 || ageDa > LAST) throw new Error(`no day of life for ${ageStr}`);
+    return { ageDa, ageStr };
+  })
+  .sort((a, b) => a.ageDa - b.ageDa);
+const extra = [...dayOf.keys()].filter((t) => !early.includes(t));
+if (extra.length) throw new Error(`days of milestones not in the list: ${extra.join(', ')}`);
 
 writeFileSync(out('deed.js'), define('deed', deed));
 writeFileSync(out('velto_data.js'), `var veltonet=${rowsText(veltonet)};\n`);

@@ -118,4 +118,30 @@ describe('veltodata', () => {
     expect(days[0]).toBeGreaterThanOrEqual(1);
     expect(days.at(-1)).toBeLessThanOrEqual(1095);
   });
+
+  // a mother reads these as the age a first comes at; they must not run ahead of or lag far behind it
+  it.each([
+    ['第一次排出胎便', 1, 2],
+    ['第一次接种乙肝疫苗', 1, 1],
+    ['第一次接种卡介苗', 1, 1],
+    ['第一次出院回家', 1, 7],
+    ['第一次满月', 30, 30],
+    ['第一次过百天', 100, 100],
+    ['第一次翻身', 90, 200],
+    ['第一次吃强化铁的米粉', 180, 200],
+    ['第一次独自坐稳', 180, 240],
+    ['第一次长出乳牙', 120, 300],
+    ['第一次过周岁生日', 365, 365],
+    ['第一次独立走路', 330, 480],
+  ])('puts %s between day %i and day %i', (label, from, to) => {
+    const found = rows.filter((r) => r.ageStr === label);
+    expect(found).toHaveLength(1);
+    expect(found[0].ageDa).toBeGreaterThanOrEqual(from);
+    expect(found[0].ageDa).toBeLessThanOrEqual(to);
+  });
+
+  it('holds every label once', () => {
+    const labels = rows.map((r) => r.ageStr);
+    expect(new Set(labels).size).toBe(labels.length);
+  });
 });

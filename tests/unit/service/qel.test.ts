@@ -64,6 +64,17 @@ describe('second-service interfaces', () => {
     for (const st of STAGES) expect(new Set(st.names).size).toBe(st.names.length);
   });
 
+  // the demo days must not show a behaviour earlier than child-health guidance expects it
+  it.each([
+    ['开始尝试吃强化铁的米粉', 180],
+    ['不用扶能独自坐稳', 180],
+    ['能叫出爸爸妈妈', 270],
+    ['能独自走稳几步', 365],
+  ])('first shows %s after day %i', (name, after) => {
+    const first = [...Array(LAST_DAY).keys()].find((d) => behavioursOfDay(d).includes(name));
+    expect(first).toBeGreaterThan(after);
+  });
+
   it('stores the profile per user and echoes it; refuses malformed inputs with no rows', () => {
     const p = { v_用户ID: '2', v_出生日期: '2014-03-01 09:05:03', v_身高: '75.50', v_体重: '9.5', v_性别: '女' };
     expect(call('qel', '100219', p)).toEqual([p]);
