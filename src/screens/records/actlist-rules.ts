@@ -16,10 +16,10 @@ export interface DetailAddress {
   a: number;
 }
 
-/** The address's raw values read: name and record id decoded, `a` a whole number (else 0). */
+/** The address's raw values read: name and record id decoded, `a` a whole number (else 0; too long a one lies past the end). */
 export function readAddress(vars: Record<string, string | undefined>): DetailAddress {
   const a = /^\d+$/.test(vars.a ?? '') ? Number(vars.a) : 0;
-  return { name: safeDecode(vars.deestr ?? ''), ret: safeDecode(vars.ret ?? ''), a: Number.isSafeInteger(a) ? a : 0 };
+  return { name: safeDecode(vars.deestr ?? ''), ret: safeDecode(vars.ret ?? ''), a: Number.isSafeInteger(a) ? a : Number.MAX_SAFE_INTEGER };
 }
 
 /** The screen reopened at occurrence `a` (name and record id percent-encoded). */

@@ -19,6 +19,8 @@ describe('behaviour detail rules', () => {
     [{ a: 'x' }, 0],
     [{ a: '-1' }, 0],
     [{ a: '1.5' }, 0],
+    // digits past the safest whole number still mean "beyond the last"
+    [{ a: '99999999999999999999' }, Number.MAX_SAFE_INTEGER],
   ])('reads a from %j as %i', (vars, a) => {
     expect(readAddress(vars).a).toBe(a);
   });
