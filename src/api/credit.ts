@@ -82,8 +82,9 @@ export function fetchCards(userid: string, done: (cards: CreditCard[]) => void):
   ask(userid, 'getcard', {}, (items) => done(asList(items).map(readCard).filter((c): c is CreditCard => c !== null)));
 }
 
-export function applyCard(userid: string, done: (msg: number) => void): void {
-  ask(userid, 'shenqingcard', {}, (items) => done(msgOf(items)));
+/** Applies for a new card number; `failed` runs when no reply came. */
+export function applyCard(userid: string, done: (msg: number) => void, failed?: () => void): void {
+  ask(userid, 'shenqingcard', {}, (items) => done(msgOf(items)), failed);
 }
 
 /**
@@ -107,8 +108,13 @@ export interface RepaymentRequest {
   CreditNum: string;
 }
 
-export function requestRepayment(userid: string, r: RepaymentRequest, done: (msg: number, order: string) => void): void {
-  ask(userid, 'Repayment', { ...r }, (items) => done(msgOf(items), asText(record(items).order)));
+export function requestRepayment(
+  userid: string,
+  r: RepaymentRequest,
+  done: (msg: number, order: string) => void,
+  failed?: () => void,
+): void {
+  ask(userid, 'Repayment', { ...r }, (items) => done(msgOf(items), asText(record(items).order)), failed);
 }
 
 export function fetchPayOrder(userid: string, order: string): void {

@@ -22,15 +22,25 @@ function cardRow(c: CreditCard): HTMLLIElement {
   );
 }
 
+// one application at a time: taps while one runs issue no second card
+let applying = false;
+
 function shenqingcard(): void {
-  applyCard(guard.userid ?? '', (msg) => {
-    if (msg === 1) {
-      alert('新的卡号申请成功！');
-      location.reload();
-    } else {
+  if (applying) return;
+  applying = true;
+  applyCard(
+    guard.userid ?? '',
+    (msg) => {
+      if (msg === 1) {
+        alert('新的卡号申请成功！');
+        location.reload();
+        return;
+      }
+      applying = false;
       Toast('卡号申请失败', 120, 60, 3, 'toast');
-    }
-  });
+    },
+    () => (applying = false),
+  );
 }
 
 if (cklogin()) {

@@ -11,6 +11,8 @@ import { hasCreditId } from './credit-gate';
 import { accountLine, repaymentFault } from './credit-repay';
 
 let account: CreditAccount | null = null;
+// one request at a time: taps while one runs make no second order
+let sending = false;
 const amountField = byId<HTMLInputElement>('paycount_num');
 const remarkField = byId<HTMLInputElement>('remark');
 
@@ -24,6 +26,8 @@ function save_Repayment(): void {
     if (fault.focus === 'remark') remarkField.focus();
     return;
   }
+  if (sending) return;
+  sending = true;
   const a = account as CreditAccount;
   requestRepayment(
     guard.userid ?? '',
@@ -32,10 +36,12 @@ function save_Repayment(): void {
       if (msg === 1) {
         alert('提交成功！');
         go('repayment_pay', { order: encodeURIComponent(order) });
-      } else {
-        Toast('保存失败，请稍候重试!', 180, 32, 3, 'toast');
+        return;
       }
+      sending = false;
+      Toast('保存失败，请稍候重试!', 180, 32, 3, 'toast');
     },
+    () => (sending = false),
   );
 }
 

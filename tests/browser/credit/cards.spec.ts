@@ -31,6 +31,27 @@ test.describe('card numbers', () => {
     await expect(page.locator('#card_list a').nth(2)).toContainText('受限额度:1000.00');
   });
 
+  test('taps while an application runs issue one card; after a failed one the next tap applies again', async ({ page, svc }) => {
+    const seen = dialogs(page);
+    const sent = requests(page, 'ajax/get_credit.php');
+    const applied = () => sent.filter((p) => p.get('action') === 'shenqingcard').length;
+    await cardList(page);
+    await svc('fail', { path: 'main:ajax/get_credit.php' });
+    await page.getByText('即刻申请').click();
+    await expect.poll(applied).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await svc('clear');
+    await svc('delay', { path: 'main:ajax/get_credit.php', ms: 1500 });
+    await page.getByText('即刻申请').click();
+    await page.getByText('即刻申请').click();
+    await page.getByText('即刻申请').click();
+    await expect.poll(() => seen).toEqual(['新的卡号申请成功！']);
+    await svc('clear');
+    await expect(page.locator('#card_list a')).toHaveCount(3);
+    expect(applied()).toBe(2);
+    expect((await creditOf(MAMA.id)).cards).toHaveLength(3);
+  });
+
   test('a refused application for a card says so; a user without cards keeps the empty row', async ({ page }) => {
     await setCreditState(BABA.id, 'reviewed');
     await open(page, 'web', BABA);
