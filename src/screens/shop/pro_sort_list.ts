@@ -13,12 +13,17 @@ const bid = safeDecode(vars['id'] ?? '');
 let page = 1;
 let pages = 0;
 
-function tile(p: ProductSummary): HTMLElement {
+/** Tiles from this one on are below the first screen and load when scrolled near. */
+const FIRST_SCREEN = 4;
+
+function tile(p: ProductSummary, lazy: boolean): HTMLElement {
   const href = productAddress(p.proid);
+  // loading before src, as on the shop front
+  const pic = h('img', { class: 'pro_pic', alt: '', width: '480', height: '480', loading: lazy && 'lazy', src: proImage(p.proimg) });
   return h(
     'div',
     { class: 'pro_tile' },
-    h('a', { href }, h('img', { class: 'pro_pic', alt: '', src: proImage(p.proimg) })),
+    h('a', { href }, pic),
     h('a', { class: 'pro_name', href }, asText(p.proname)),
     h('div', { class: 'pro_price' }, asText(p.vippricelable) + '：', h('span', { class: 'red' }, String(format_number(p.proprice, 2)))),
   );
@@ -31,7 +36,7 @@ function request(n: number, done: (list: ProductList) => void): void {
 function append(list: ProductList): void {
   const area = byId('pro_tiles');
   for (const p of Array.isArray(list.proArr) ? list.proArr : []) {
-    if (p && typeof p === 'object') area.append(tile(p));
+    if (p && typeof p === 'object') area.append(tile(p, area.children.length >= FIRST_SCREEN));
   }
 }
 

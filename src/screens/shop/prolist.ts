@@ -6,14 +6,20 @@ import { byId, h } from '../../ui/dom';
 import { appendWithBreaks, categoryAddress, isShownCategory, proImage, type ProductCategory } from './catalog';
 import { asText } from '../../core/read';
 
-function tile(c: ProductCategory): HTMLElement {
+/** Tiles from this one on are below the first screen and load when scrolled near. */
+const FIRST_SCREEN = 4;
+
+function tile(c: ProductCategory, index: number): HTMLElement {
   const href = categoryAddress(c);
   const name = h('a', { class: 'sort_name', href });
   appendWithBreaks(name, asText(c.C_COL02));
+  // sized before it loads, so that the tiles below do not move
+  // (loading before src: a detached picture starts loading as soon as it has a source)
+  const pic = h('img', { class: 'sort_pic', alt: '', width: '480', height: '360', loading: index >= FIRST_SCREEN && 'lazy', src: proImage(c.C_COL03) });
   return h(
     'div',
     { class: 'sort_tile' },
-    h('a', { href }, h('img', { class: 'sort_pic', alt: '', src: proImage(c.C_COL03) })),
+    h('a', { href }, pic),
     name,
     h('img', { class: 'sort_bar', alt: '', src: 'images/sort_bg.png' }),
   );
@@ -23,7 +29,7 @@ export function getPro(): void {
   setTitle('产品分类');
   fetchCategories((list) => {
     const area = byId('shop_front');
-    for (const c of list) if (isShownCategory(c)) area.append(tile(c));
+    list.filter(isShownCategory).forEach((c, i) => area.append(tile(c, i)));
   });
 }
 
