@@ -192,6 +192,18 @@ test.describe('actlist (web build)', () => {
     expect(rows.find((r: { 名称: string }) => r.名称 === text).点赞).toBe('1');
   });
 
+  test('keeps the write button and the comment panel on the page column', async ({ page }) => {
+    await open(page, READY);
+    await page.locator('#act_write').click();
+    await expect(page.locator('#act_panel')).toBeVisible();
+    const body = (await page.locator('body').boundingBox())!;
+    for (const sel of ['#act_write', '#act_panel']) {
+      const box = (await page.locator(sel).boundingBox())!;
+      expect(box.x, sel).toBeGreaterThanOrEqual(body.x);
+      expect(box.x + box.width, sel).toBeLessThanOrEqual(body.x + body.width);
+    }
+  });
+
   test('matches answer choices to their factors by name, whatever the factor text holds', async ({ page }) => {
     const factor = 'a"]<b>情绪&="x';
     await page.route(/InterID=100263/, (route) => {

@@ -52,6 +52,19 @@ test.describe('sindex (web build)', () => {
     await expect(page.locator('#view_switch_img')).toHaveAttribute('src', 'images/exit_128.png');
   });
 
+  test('keeps the calendar icon, the view switch and the day panel on the page column', async ({ page }) => {
+    await setStore(page, WEB, { Myvelto_userID: null, birthday: null });
+    await page.goto(WEB + 'sindex.html');
+    await expect(page.locator('#day_slides .swiper-slide')).toHaveCount(3);
+    await page.locator('#day_open').click();
+    const body = (await page.locator('body').boundingBox())!;
+    for (const sel of ['#day_open', '#view_switch', '#day_panel']) {
+      const box = (await page.locator(sel).boundingBox())!;
+      expect(box.x, sel).toBeGreaterThanOrEqual(body.x);
+      expect(box.x + box.width, sel).toBeLessThanOrEqual(body.x + body.width);
+    }
+  });
+
   test('takes a typed day as typed, refuses anything but a whole number of 1 or more', async ({ page }) => {
     await setStore(page, WEB, { Myvelto_userID: '1', birthday: daysAgo(10) });
     const sent = qelRequests(page);
