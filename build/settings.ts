@@ -40,9 +40,9 @@ export function testPagesDir(): string {
   return process.env.DY_TEST_PAGES ?? 'tests/browser/pages';
 }
 
-/** Folder of the built app: dist/ for use, .test-dist/ (or DY_TEST_DIST) for tests. */
+/** Folder of the built app: dist/ (or DY_DIST) for use, .test-dist/ (or DY_TEST_DIST) for tests. */
 export function distDir(test: boolean): string {
-  return test ? (process.env.DY_TEST_DIST ?? '.test-dist') : 'dist';
+  return test ? (process.env.DY_TEST_DIST ?? '.test-dist') : (process.env.DY_DIST ?? 'dist');
 }
 
 const env = (name: string, fallback: string): string => {

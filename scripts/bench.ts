@@ -1,6 +1,8 @@
 // npm run bench: page weight and first paint of the frame.
 //
-// Builds the web build with the test pages into .bench-dist/, serves it, and
+// Builds the shipped web build into .bench-ship/ and the web build with the
+// test pages into .bench-dist/, serves them gzipped as the stand-in does (a
+// screen's page from the shipped build, a test page from the other), and
 // for a framed screen with the frame alone (__framed), the welcome slides
 // (index?v=view) and, when they are built, the shop front (prolist) and the
 // product screen (proshw):
@@ -15,7 +17,11 @@
 // request, in the same throttled conditions. For the record screen the
 // moment its calendar stands, against the bare page's first paint; for the
 // weight analysis the weight with the chart library. Last, the record
-// database's save and 365-day read with 4x CPU slowdown.
+// database's save and 365-day read with 4x CPU slowdown, and the local
+// database's figures (bench-localdb.ts). Every screen also gets its layout
+// shift (CLS) and largest contentful paint. A measurement that times out
+// fails the bench. Last, the stand-in's product list against a bare server
+// (bench-service.ts).
 // Env: BENCH_RUNS (default 9), BENCH_DIST (build folder, default .bench-dist), DY_PORT_BASE (stand-in ports, default 8600), DY_PAGES (screens to build; default all),
 // BENCH_NO_BUILD=1 to reuse the last build, BENCH_VITE_CONFIG to build with
 // another Vite config file.
@@ -26,15 +32,22 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { LOCALDB_BUDGETS, localDbFigures } from './bench-localdb.ts';
 
 process.env.DY_PORT_BASE ??= '8600';
 const { ports } = await import('../build/settings.ts');
 const { Service } = await import('../service/src/server.ts');
 const { families } = await import('../service/src/families/index.ts');
+const { SERVICE_RATIO_BUDGET, serviceFigures } = await import('./bench-service.ts');
 
 const root = path.resolve(import.meta.dirname, '..');
 const DIST = process.env.BENCH_DIST ?? '.bench-dist';
-const dir = path.join(root, DIST, 'web');
+const SHIP = process.env.BENCH_SHIP ?? '.bench-ship';
+const testDir = path.join(root, DIST, 'web');
+/** the shipped build, where the screens' pages are served from */
+const dir = path.join(root, SHIP, 'web');
+const SHIFT_RUNS = Number(process.env.BENCH_SHIFT_RUNS ?? 3);
+const BUDGET_CLS = 0.05;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const KB = 1024;
 
@@ -55,12 +68,14 @@ const BUDGET_SCREEN_KB = 25;
 
 function build(): void {
   const config = process.env.BENCH_VITE_CONFIG ? ['--config', process.env.BENCH_VITE_CONFIG] : [];
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'web', ...config], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, DY_TEST: '1', DY_TEST_DIST: DIST },
-  });
-  if (r.status !== 0) throw new Error('build failed');
+  for (const env of [{ DY_TEST: '', DY_DIST: SHIP }, { DY_TEST: '1', DY_TEST_DIST: DIST }]) {
+    const r = spawnSync('npx', ['vite', 'build', '--mode', 'web', ...config], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    if (r.status !== 0) throw new Error('build failed');
+  }
 }
 
 const TYPES: Record<string, string> = {
@@ -87,20 +102,37 @@ export function barePage(html: string): string {
     .replace(/<link\b[^>]*rel="stylesheet"[^>]*>/gi, '');
 }
 
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.wasm', '.svg']);
+
+/** A file of the shipped build, else of the test build. */
+function findFile(name: string): string | undefined {
+  for (const d of [dir, testDir]) {
+    const file = path.resolve(d, name);
+    if (file.startsWith(d + path.sep) && fs.existsSync(file) && !fs.statSync(file).isDirectory()) return file;
+  }
+  return undefined;
+}
+
 function serve(): Promise<{ origin: string; close: () => void }> {
   const server = http.createServer((req, res) => {
     const u = new URL(req.url ?? '/', 'http://x');
     let name = decodeURIComponent(u.pathname).replace(/^\/+/, '');
     const bare = name.endsWith(BARE);
     if (bare) name = name.slice(0, -BARE.length) + '.html';
-    const file = path.resolve(dir, name);
-    if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    const file = findFile(name);
+    if (!file) {
       res.writeHead(404).end('not found');
       return;
     }
     let body: Buffer = fs.readFileSync(file);
     if (bare) body = Buffer.from(barePage(body.toString('utf8')));
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    const headers: http.OutgoingHttpHeaders = { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    // compressed as the stand-in sends them
+    if (COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = zlib.gzipSync(body);
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
     res.end(body);
   });
   return new Promise((resolve) => {
@@ -237,12 +269,48 @@ async function htmlPlusReply(browser: Browser, bareUrl: string, reply: string): 
   return t;
 }
 
+/** The median; NaN when any measurement timed out, which fails its budget. */
 const median = (xs: number[]): number => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (xs.some((x) => !Number.isFinite(x))) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
   if (!s.length) return NaN;
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+/** Minimum and maximum, or the count of timed-out measurements. */
+function spread(xs: number[], digits = 0): string {
+  const out = xs.filter((x) => !Number.isFinite(x)).length;
+  if (out) return `${out} of ${xs.length} timed out`;
+  return `min ${Math.min(...xs).toFixed(digits)}, max ${Math.max(...xs).toFixed(digits)}`;
+}
+
+/** Layout shift (CLS, shifts without input) and the largest contentful paint, once the page has settled. */
+async function shiftsAndLargest(browser: Browser, url: string, signedIn = false): Promise<{ cls: number; lcp: number }> {
+  const { ctx, page } = await throttled(browser, signedIn);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cls: number; __lcp: number };
+    w.__cls = 0;
+    w.__lcp = NaN;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!e.hadRecentInput) w.__cls += e.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  // replies and pictures after the load event
+  await page.waitForTimeout(4000);
+  const r = await page.evaluate(() => {
+    const w = window as unknown as { __cls: number; __lcp: number };
+    return { cls: w.__cls, lcp: w.__lcp };
+  });
+  await ctx.close();
+  return r;
+}
 
 interface Target {
   label: string;
@@ -369,7 +437,9 @@ async function main(): Promise<void> {
   const targets: Target[] = [
     { label: 'framed screen (frame alone)', page: '__framed', frameOnly: true },
     { label: 'welcome slides', page: 'index', query: 'v=view' },
-    { label: 'shop front', page: 'prolist' },
+    { label: 'shop front', page: 'prolist', content: { selector: '.sort_tile', reply: 'ajax/get_baby_pro_sort.php' } },
+    { label: 'category list', page: 'pro_sort_list', query: 'id=1', content: { selector: '.pro_tile', reply: 'ajax/get_baby_pro_list.php?page=1&pageSize=20&bid=1' } },
+    { label: 'user centre', page: 'usercenter', signedIn: true, content: { selector: '#allorders:not(:empty)', reply: 'ajax/get_orders_statics.php?userid=1' } },
     { label: 'product screen', page: 'proshw', query: 'id=1', picture: '#pro_slider img' },
     { label: 'topic board', page: 'sowtopics', content: { selector: '.cm-row', reply: 'ajax/query_topics.php?action=all&page=1&pageSize=10' } },
     { label: 'a topic', page: 'topicslist', query: 'id=1', content: { selector: '.cm-topic', reply: 'ajax/topicslist.php?id=1' } },
@@ -409,7 +479,7 @@ async function main(): Promise<void> {
       weightKB: 45,
     })),
     { label: 'avatar crop (with the cropper)', page: 'pindex', weightKB: 60 },
-  ].filter((t) => fs.existsSync(path.join(dir, t.page + '.html')));
+  ].filter((t) => findFile(t.page + '.html'));
 
   const srv = await serve();
   const service = new Service({
@@ -436,8 +506,15 @@ async function main(): Promise<void> {
       const pictures: number[] = [];
       const contents: number[] = [];
       const limits: number[] = [];
+      const shifts: number[] = [];
+      const largest: number[] = [];
       const main = `http://127.0.0.1:${ports.main}/`;
       for (let i = 0; i < RUNS; i++) {
+        if (i < SHIFT_RUNS) {
+          const r = await shiftsAndLargest(browser, url, t.signedIn);
+          shifts.push(r.cls);
+          largest.push(r.lcp);
+        }
         if (t.content) {
           // alternate, as below
           const pair = [
@@ -475,12 +552,18 @@ async function main(): Promise<void> {
           ` (budget ${BUDGET_RATIO}${ratio > BUDGET_RATIO ? ', OVER' : ''})`,
       );
       if (overWeight || !(ratio <= BUDGET_RATIO)) ok = false;
+      const worstShift = Math.max(...shifts);
+      console.log(
+        `  layout shift (CLS), worst of ${shifts.length}: ${worstShift.toFixed(3)} (budget ${BUDGET_CLS}${worstShift > BUDGET_CLS ? ', OVER' : ''});` +
+          ` largest contentful paint, median of ${largest.length}: ${median(largest).toFixed(0)} ms (${spread(largest)})`,
+      );
+      if (!(worstShift <= BUDGET_CLS)) ok = false;
       if (t.content) {
         const c = median(contents);
         const l = median(limits);
         const cr = c / l;
         console.log(
-          `  content shown, median of ${RUNS}: ${c.toFixed(0)} ms; HTML plus one reply ${l.toFixed(0)} ms; ratio ${cr.toFixed(2)}` +
+          `  content shown, median of ${RUNS}: ${c.toFixed(0)} ms (${spread(contents)}); HTML plus one reply ${l.toFixed(0)} ms (${spread(limits)}); ratio ${cr.toFixed(2)}` +
             ` (budget ${BUDGET_CONTENT_RATIO}${cr > BUDGET_CONTENT_RATIO ? ', OVER' : ''})`,
         );
         if (!(cr <= BUDGET_CONTENT_RATIO)) ok = false;
@@ -504,18 +587,36 @@ async function main(): Promise<void> {
         if (!(pr <= BUDGET_PICTURE_RATIO)) ok = false;
       }
     }
-    if (fs.existsSync(path.join(dir, 'eindex.html'))) {
+    if (findFile('eindex.html')) {
       const ms = await scaleTime(browser, srv.origin);
       console.log(`\nscaling a 12-megapixel photo to 360 px, ${CPU_SLOWDOWN}x CPU slowdown, median of 3: ${ms.toFixed(0)} ms (budget ${BUDGET_SCALE_MS} ms${ms > BUDGET_SCALE_MS ? ', OVER' : ''})`);
       if (!(ms <= BUDGET_SCALE_MS)) ok = false;
     }
-    if (fs.existsSync(path.join(dir, '__harness.html'))) {
+    if (findFile('__harness.html')) {
       const db = await recordDbTimes(browser, srv.origin);
       console.log(`\nrecord database, ${CPU_SLOWDOWN}x CPU slowdown: engine loaded in ${db.engine.toFixed(0)} ms`);
       for (const [label, ms] of [['save a record', db.save], ['read 365 days of history', db.history]] as const) {
         console.log(`  ${label}, median of 5: ${ms.toFixed(1)} ms (budget ${BUDGET_DB_MS} ms${ms > BUDGET_DB_MS ? ', OVER' : ''})`);
         if (!(ms <= BUDGET_DB_MS)) ok = false;
       }
+      const f = await localDbFigures(browser, srv.origin, CPU_SLOWDOWN);
+      console.log(`\nlocal database, ${CPU_SLOWDOWN}x CPU slowdown: engine loaded in ${f.engine.toFixed(0)} ms; a database of ${(f.storedBytes / 1e6).toFixed(1)} MB stored`);
+      for (const [label, ms, budget] of [
+        ['one insert into the 5 MB database, median of 15', f.insertInto5MB, LOCALDB_BUDGETS.insertInto5MB],
+        ['1,000 single inserts issued back to back', f.thousandInserts, LOCALDB_BUDGETS.thousandInserts],
+        ['reopening the 1.1 MB database after a reload, median of 5', f.reopen1MB, LOCALDB_BUDGETS.reopen1MB],
+      ] as const) {
+        console.log(`  ${label}: ${ms.toFixed(1)} ms (budget ${budget} ms${ms > budget ? ', OVER' : ''})`);
+        if (!(ms <= budget)) ok = false;
+      }
+      console.log(`  1,000 single inserts, each after the one before was stored: ${f.thousandAwaited.toFixed(0)} ms`);
+    }
+    for (const f of await serviceFigures()) {
+      console.log(
+        `\n${f.label}: stand-in ${f.standIn.toFixed(0)} requests/s, bare server ${f.bare.toFixed(0)}; ratio ${f.ratio.toFixed(2)}` +
+          ` (budget ${SERVICE_RATIO_BUDGET}${f.ratio < SERVICE_RATIO_BUDGET ? ', UNDER' : ''})`,
+      );
+      if (!(f.ratio >= SERVICE_RATIO_BUDGET)) ok = false;
     }
   } finally {
     await browser.close();
