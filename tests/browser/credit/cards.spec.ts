@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, WEB, expect, fakeAndroid, setAndroid, test } from '../fixtures';
-import { BABA, MAMA, creditOf, dialogs, open, requests, setCreditState, toast } from './credit-helpers';
+import { BABA, MAMA, creditOf, dialogs, open, requests, setCreditState, tapThroughFailure, toast } from './credit-helpers';
 
 async function cardList(page: Page): Promise<void> {
   await open(page, 'web', MAMA);
@@ -36,15 +36,7 @@ test.describe('card numbers', () => {
     const sent = requests(page, 'ajax/get_credit.php');
     const applied = () => sent.filter((p) => p.get('action') === 'shenqingcard').length;
     await cardList(page);
-    await svc('fail', { path: 'main:ajax/get_credit.php' });
-    await page.getByText('即刻申请').click();
-    await expect.poll(applied).toBe(1);
-    await page.waitForLoadState('networkidle');
-    await svc('clear');
-    await svc('delay', { path: 'main:ajax/get_credit.php', ms: 1500 });
-    await page.getByText('即刻申请').click();
-    await page.getByText('即刻申请').click();
-    await page.getByText('即刻申请').click();
+    await tapThroughFailure(page, '即刻申请', applied);
     await expect.poll(() => seen).toEqual(['新的卡号申请成功！']);
     await svc('clear');
     await expect(page.locator('#card_list a')).toHaveCount(3);

@@ -1,6 +1,6 @@
 // Helpers of the credit screens' browser tests.
 import type { Page, Route } from '@playwright/test';
-import { MAIN, control } from '../fixtures';
+import { MAIN, control, expect } from '../fixtures';
 
 export { dialogs, open, press, requests, toast, type Build } from '../account/helpers';
 
@@ -26,4 +26,18 @@ export async function overrideCredit(page: Page, reply: Record<string, unknown>)
     const cb = u.searchParams.get('jsoncallback') ?? 'cb';
     return route.fulfill({ contentType: 'application/javascript', body: `${cb}(${JSON.stringify({ items: reply[action] })});` });
   });
+}
+
+/**
+ * Taps `button` once while the credit path fails, waits until that request
+ * went out (`sent` counts them), then taps three times while replies are slow.
+ */
+export async function tapThroughFailure(page: Page, button: string, sent: () => number): Promise<void> {
+  await control('fail', { path: 'main:ajax/get_credit.php' });
+  await page.getByText(button).click();
+  await expect.poll(sent).toBe(1);
+  await page.waitForLoadState('networkidle');
+  await control('clear');
+  await control('delay', { path: 'main:ajax/get_credit.php', ms: 1500 });
+  for (let i = 0; i < 3; i++) await page.getByText(button).click();
 }

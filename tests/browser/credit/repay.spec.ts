@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { WEB, expect, test } from '../fixtures';
-import { MAMA, creditOf, dialogs, open, requests, toast } from './credit-helpers';
+import { MAMA, creditOf, dialogs, open, requests, tapThroughFailure, toast } from './credit-helpers';
 
 async function openRepay(page: Page): Promise<void> {
   await open(page, 'web', MAMA);
@@ -81,22 +81,14 @@ test.describe('repayment', () => {
     expect(sent).toHaveLength(1);
   });
 
-  test('taps while a request runs send nothing more; after a failed one the next tap sends again', async ({ page, svc }) => {
+  test('taps while a request runs send nothing more; after a failed one the next tap sends again', async ({ page }) => {
     const seen = dialogs(page);
     const sent = requests(page, 'ajax/get_credit.php');
     const repayments = () => sent.filter((p) => p.get('action') === 'Repayment').length;
     await openRepay(page);
     await expect(page.locator('#account_line')).not.toBeEmpty();
     await page.locator('#paycount_num').fill('100');
-    await svc('fail', { path: 'main:ajax/get_credit.php' });
-    await page.getByText('下一步').click();
-    await expect.poll(repayments).toBe(1);
-    await page.waitForLoadState('networkidle');
-    await svc('clear');
-    await svc('delay', { path: 'main:ajax/get_credit.php', ms: 1500 });
-    await page.getByText('下一步').click();
-    await page.getByText('下一步').click();
-    await page.getByText('下一步').click();
+    await tapThroughFailure(page, '下一步', repayments);
     await expect(page).toHaveURL(/repayment_pay\.html\?order=HK\d{14}$/, { timeout: 10_000 });
     expect(repayments()).toBe(2);
     expect(seen).toEqual(['提交成功！']);
