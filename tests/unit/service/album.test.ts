@@ -4,7 +4,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { sniffPicture } from '../../../contract/album';
 import { storedPath, uploadDir } from '../../../service/src/families/album/files';
-import { clampSquare, fileNameOf } from '../../../service/src/families/album/uploads';
+import { serviceTime } from '../../../service/src/families/album/handlers';
+import { STALE_UPLOAD_MS, clampSquare, fileNameOf } from '../../../service/src/families/album/uploads';
 import { qs, standIn, type Params } from './stand-in';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -121,6 +122,20 @@ describe('uploads', () => {
     expect(await reg({ imgsrc: file, userid: 1, cataID })).toBe('1');
     expect(await reg({ imgsrc: file, userid: 1, cataID })).toBe('0');
     expect((await items('ajax/query_photo_list.php', { cataID })).at(-1).C_COL01).toBe(file);
+  });
+
+  it('gives up a raw upload never registered within a day, file and all, at the next upload', async () => {
+    const upload = async () => (await (await rawPost(PNG_1PX)).text()).split('|')[0];
+    const [old, recent] = [await upload(), await upload()];
+    const at = (ms: number) => serviceTime(Date.now() - ms);
+    svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(at(STALE_UPLOAD_MS + 60_000), old);
+    svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(at(STALE_UPLOAD_MS - 60_000), recent);
+    await upload();
+    expect(fs.existsSync(storedPath(old)!)).toBe(false);
+    expect(fs.existsSync(storedPath(recent)!)).toBe(true);
+    const cataID = await folderOf(1, '宝宝满月');
+    const reg = async (imgsrc: string) => (await hostPost('ajax/save_userImg.php', { imgsrc, userid: 1, cataID })).text();
+    expect([await reg(old), await reg(recent)]).toEqual(['0', '1']);
   });
 
   it('decodes the percent-encoded file name and keeps a broken one', () => {

@@ -72,6 +72,17 @@ export function fileNameOf(header: string | string[] | undefined): string {
   }
 }
 
+/** A raw upload not registered in a folder within this time is given up. */
+export const STALE_UPLOAD_MS = 24 * 3_600_000;
+
+/** Forgets the raw uploads never registered in time, and removes their files. */
+function dropStale(db: Ctx['db']): void {
+  const before = serviceTime(Date.now() - STALE_UPLOAD_MS);
+  const rows = db.prepare('SELECT file FROM album_stored WHERE added < ?').all(before) as { file: string }[];
+  for (const r of rows) removeStored(r.file);
+  db.prepare('DELETE FROM album_stored WHERE added < ?').run(before);
+}
+
 /** The multi-file screen's raw post: "path|1" once stored. */
 async function rawUpload(_q: Query, ctx: Ctx, res: ServerResponse): Promise<void> {
   if (ctx.req.method !== 'POST') return sendText(res, 405, 'POST only');
@@ -79,6 +90,7 @@ async function rawUpload(_q: Query, ctx: Ctx, res: ServerResponse): Promise<void
   if (!body) return sendText(res, 413, 'too large');
   const type = sniffPicture(body);
   if (!type) return sendText(res, 415, 'not a picture');
+  dropStale(ctx.db);
   const rel = storePicture(body, type);
   ctx.db
     .prepare('INSERT INTO album_stored (file, name, added) VALUES (?, ?, ?)')
