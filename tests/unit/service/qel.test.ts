@@ -195,6 +195,17 @@ describe('behaviour detail interfaces', () => {
     expect(list()[0].点赞).toBe('2');
     expect(call('qel', '100296', { v_评论ID: '999999' })[0].v_结果).toBe('0');
   });
+
+  it("keeps a user's own records out of the remark lookup and the comments", () => {
+    const added = call('qeltest', '100191', { v_用户id: '5', v_时间: '不用处理', v_行为名: '夜里醒了两次', v_行为值: '2', v_备注: '只给自己看的备注' });
+    const id = String(added[0].v_结果);
+    const remark = (over: Record<string, string>) =>
+      call('qel', '100265', { v_ID列: 'ID', v_表名: 'XINGWEIJILUBIAO', v_列名: '备注', v_ID值: id, ...over });
+    expect(remark({})).toEqual([]);
+    // nor by the owner's id in place of the record id
+    expect(remark({ v_ID列: '用户ID', v_ID值: '5' })).toEqual([]);
+    expect(call('qel', '100292', { v_信息: '看到了', v_用户ID: '7', v_父节点ID: id, v_数据类型: '行为评论' })).toEqual([]);
+  });
 });
 
 describe('second service over HTTP', () => {

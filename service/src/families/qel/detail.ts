@@ -124,6 +124,8 @@ const happened: JsonpHandler = (q, { db }) => {
 
 /** Tables whose single values the remark lookup may read. */
 const READABLE = ['XINGWEIJILUBIAO'];
+// the behaviour records of the service; the records users add are theirs alone
+const KIND_BEHAVIOUR = '行为';
 
 const remark: JsonpHandler = (q, { db }) => {
   const table = tableOf(text(q, 'v_表名', 64));
@@ -132,7 +134,7 @@ const remark: JsonpHandler = (q, { db }) => {
   const column = columnOf(table, text(q, 'v_列名', 64));
   const id = text(q, 'v_ID值', 20);
   if (!ID.test(id)) return [];
-  const row = store(db).first(table, [column], { [idColumn]: idColumn === 'ID' ? Number(id) : id });
+  const row = store(db).first(table, [column], { [idColumn]: idColumn === 'ID' ? Number(id) : id, 数据类型: KIND_BEHAVIOUR });
   // the service writes a missing value as the text "null"
   return row ? [{ [column]: row[column] === null ? 'null' : String(row[column]) }] : [];
 };
@@ -153,7 +155,7 @@ const addComment: JsonpHandler = (q, { db }) => {
   const parent = text(q, 'v_父节点ID', 20);
   if (!USER.test(user) || !ID.test(parent) || comment.length < 2 || comment.length > 200) return [];
   if (q.str('v_数据类型', { max: 20 }) !== KIND_COMMENT) return [];
-  if (!store(db).first('XINGWEIJILUBIAO', ['ID'], { ID: Number(parent) })) return [];
+  if (!store(db).first('XINGWEIJILUBIAO', ['ID'], { ID: Number(parent), 数据类型: KIND_BEHAVIOUR })) return [];
   store(db).insert('JIEDIANBIAO', {
     名称: comment,
     父节点ID: parent,
