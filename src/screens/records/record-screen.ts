@@ -56,6 +56,7 @@ export function startRecordScreen(): void {
     });
   };
 
+  const unitTimers = new Map<RecordKind, number>();
   // the pickers load when one is first opened
   const pickers = new Map<'weight' | 'temperature', Promise<WheelPicker>>();
   const openPicker = (kind: 'weight' | 'temperature') => {
@@ -78,7 +79,9 @@ export function startRecordScreen(): void {
               // the picker's value is stored, never the text of the value spot,
               // and at once: leaving within the second loses nothing
               store(kind, value);
-              setTimeout(() => showValue(kind, value + (KIND_INFO[kind].unit ?? '')), UNIT_DELAY_MS);
+              // the unit follows for the latest value only
+              clearTimeout(unitTimers.get(kind));
+              unitTimers.set(kind, window.setTimeout(() => showValue(kind, value + (KIND_INFO[kind].unit ?? '')), UNIT_DELAY_MS));
             },
           }),
       );

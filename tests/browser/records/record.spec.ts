@@ -89,11 +89,19 @@ test.describe('record screen (web build)', () => {
   test('two confirmations within a second store the second clean value, kept across a reload', async ({ page }) => {
     await signIn(page);
     await page.goto(WEB + 'record.html');
+    // every text the value spot shows
+    await page.evaluate(() => {
+      const spot = document.getElementById('weight_val')!;
+      const shown: string[] = ((window as unknown as { shown: string[] }).shown = []);
+      new MutationObserver(() => shown.push(spot.textContent ?? '')).observe(spot, { childList: true, characterData: true, subtree: true });
+    });
     await pick(page, () => row(page, 'weight').click());
     await pick(page, () => row(page, 'weight').click(), 1);
     await expect(page.locator('#weight_val')).toHaveText('41.5KG');
     await page.waitForTimeout(300);
     await expect(page.locator('#weight_val')).toHaveText('41.5KG');
+    // the first value's unit never comes after the second value
+    expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual(['40.5', '41.5', '41.5KG']);
 
     await page.reload();
     await expect(todayIcon(page, 'weight')).toHaveCount(1);
