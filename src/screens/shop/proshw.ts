@@ -23,8 +23,10 @@ let slider: { update(): void } | null = null;
 /** The slides: the first picture loads at once, the others and the slider after it, so they do not slow it down. */
 function slides(pics: { proimgsrc?: string }[]): void {
   const box = byId('pro_slider');
+  stopWaiting();
   const wrapper = box.querySelector('.swiper-wrapper')!;
-  const imgs = pics.map(() => h('img'));
+  // product pictures are square: each slide has its height before its picture comes
+  const imgs = pics.map(() => h('img', { width: '480', height: '480' }));
   imgs.forEach((img, i) => {
     const slide = h('div', { class: 'swiper-slide' });
     img.alt = '';
@@ -120,10 +122,13 @@ function description(): void {
   });
 }
 
+/** The slider keeps a picture's room until the reply says what it holds. */
+const stopWaiting = () => byId('pro_slider').classList.remove('shop-waiting');
+
 export function getpro_date(): void {
-  if (!proid) return;
+  if (!proid) return stopWaiting();
   fetchProduct(proid, (o) => {
-    if (o.kind !== 'product') return;
+    if (o.kind !== 'product') return stopWaiting();
     const p = o.product;
     record = p;
     setTitle(config.sub_str(asText(p.proname)));

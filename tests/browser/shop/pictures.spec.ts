@@ -38,3 +38,24 @@ test.describe('shop tiles', () => {
     });
   }
 });
+
+test('product screen: the slider and what follows it stand still while the pictures come', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
+        if (e.sources.some((x) => x.node instanceof Element && x.node.closest('#pro_slider, #pro_pane'))) w.__shift += e.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.route('**/proimg/**', async (route) => {
+    await new Promise((r) => setTimeout(r, 700));
+    await route.continue();
+  });
+  await page.goto(WEB + 'proshw.html?id=1');
+  const first = page.locator('#pro_slider img').first();
+  await expect.poll(() => first.evaluate((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
+});
