@@ -21,8 +21,13 @@ let cropper: { destroy(): void } | undefined;
 /** This page's address with the user and `avatar` as the current avatar. */
 const again = (avatar: string) => 'pindex.html?userid=' + encodeURIComponent(userid) + '&advert=' + encodeURIComponent(avatar);
 
+const NO_AVATAR = 'images/user_male.png';
+
 function showCurrent(): void {
-  preview.replaceChildren(h('img', { class: 'al-current', src: advert || 'images/user_male.png', alt: '' }));
+  const img = h('img', { class: 'al-current', src: advert || NO_AVATAR, alt: '' });
+  // an avatar address that does not load (gone, or not a picture) shows the default
+  img.addEventListener('error', () => img.setAttribute('src', NO_AVATAR), { once: true });
+  preview.replaceChildren(img);
 }
 
 /** Copies the selection into the six fields. */

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { WEB, expect, test } from '../fixtures';
+import { MAIN, WEB, expect, test } from '../fixtures';
 import { dialogs, service } from '../account/helpers';
 import { pageErrors } from '../shop/shop-helpers';
 import { asUser1, jpeg, picked, served, WEBHOST } from './album-helpers';
@@ -164,6 +164,21 @@ test.describe('avatar crop', () => {
     await expect(page).toHaveURL(/usercenter\.html$/);
     await expect(page.locator('#uc_avatar')).toHaveAttribute('src', avatar);
   });
+
+  const unusable = [
+    { what: 'a removed file', advert: MAIN + 'upimg/u-advert-000000000000000000000000.jpg' },
+    { what: 'an address that does not decode', advert: '%E5%AE' },
+    { what: 'not a web address', advert: 'javascript:alert(1)' },
+  ];
+  for (const u of unusable) {
+    test(`an avatar address that does not load shows the default picture: ${u.what}`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await page.goto(WEBHOST + 'baby/pindex.html?userid=2&advert=' + encodeURIComponent(u.advert));
+      await expect(page.locator('.al-current')).toHaveAttribute('src', 'images/user_male.png');
+      await expect.poll(() => page.locator('.al-current').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('without an avatar the frame shows the default picture; a failed upload lets the user send again', async ({ page, svc }) => {
     await page.goto(WEBHOST + 'baby/pindex.html?userid=2&advert=');
