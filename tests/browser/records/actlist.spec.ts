@@ -192,7 +192,7 @@ test.describe('actlist (web build)', () => {
     expect(rows.find((r: { 名称: string }) => r.名称 === text).点赞).toBe('1');
   });
 
-  test('keeps the write button and the comment panel on the page column', async ({ page }) => {
+  test('keeps the write button and the comment panel on the page column, the panel and its veil on top', async ({ page }) => {
     await open(page, READY);
     await page.locator('#act_write').click();
     await expect(page.locator('#act_panel')).toBeVisible();
@@ -202,6 +202,13 @@ test.describe('actlist (web build)', () => {
       expect(box.x, sel).toBeGreaterThanOrEqual(body.x);
       expect(box.x + box.width, sel).toBeLessThanOrEqual(body.x + body.width);
     }
+    const at = (x: number, y: number) => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.id ?? '', [x, y]);
+    const text = (await page.locator('#act_text').boundingBox())!;
+    expect(await at(text.x + text.width - 6, text.y + 40)).toBe('act_text');
+    // the footer lies under the veil
+    await page.locator('.footer').first().scrollIntoViewIfNeeded();
+    const footer = (await page.locator('.footer').first().boundingBox())!;
+    expect(await at(footer.x + footer.width / 2, footer.y + footer.height / 2)).toBe('act_veil');
   });
 
   test('matches answer choices to their factors by name, whatever the factor text holds', async ({ page }) => {

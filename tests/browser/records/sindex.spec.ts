@@ -52,7 +52,7 @@ test.describe('sindex (web build)', () => {
     await expect(page.locator('#view_switch_img')).toHaveAttribute('src', 'images/exit_128.png');
   });
 
-  test('keeps the calendar icon, the view switch and the day panel on the page column', async ({ page }) => {
+  test('keeps the calendar icon, the view switch and the day panel on the page column, the panel on top', async ({ page }) => {
     await setStore(page, WEB, { Myvelto_userID: null, birthday: null });
     await page.goto(WEB + 'sindex.html');
     await expect(page.locator('#day_slides .swiper-slide')).toHaveCount(3);
@@ -62,6 +62,12 @@ test.describe('sindex (web build)', () => {
       const box = (await page.locator(sel).boundingBox())!;
       expect(box.x, sel).toBeGreaterThanOrEqual(body.x);
       expect(box.x + box.width, sel).toBeLessThanOrEqual(body.x + body.width);
+    }
+    // nothing of the page lies over the panel's buttons
+    for (const sel of ['#day_panel .rec-day-ok', '#day_panel .rec-day-cancel']) {
+      const b = (await page.locator(sel).boundingBox())!;
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.className, [b.x + b.width - 4, b.y + b.height / 2]);
+      expect(hit, sel).toContain(sel.split('.').pop());
     }
   });
 
