@@ -15,8 +15,6 @@ import { gaugeOf, historyOf } from './analysis-view';
 import { createRecordList, createUserdata, openRecordDb, readHeight, readHistory, readLatest, saveHeight } from './record-db';
 import { HEIGHT_PICKER, heightStart } from './record-rules';
 
-const SAVE_DELAY_MS = 1000;
-
 /** A light class colour (the yellows) takes dark text. */
 function isLight(color: string): boolean {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
@@ -76,9 +74,9 @@ export function startAnalysisScreen(): void {
           height: 350,
           title: HEIGHT_PICKER.before,
           titleAfter: HEIGHT_PICKER.after,
-          onConfirm: (value) => {
-            setTimeout(() => saveHeight(db, userid, value, (saved) => saved && location.reload()), SAVE_DELAY_MS);
-          },
+          // stored at once, so leaving the screen right after loses nothing;
+          // the reload follows the save
+          onConfirm: (value) => saveHeight(db, userid, value, (saved) => saved && location.reload()),
         }),
     );
     void heightPicker.then((p) => p.open(heightStart(storedHeight)));

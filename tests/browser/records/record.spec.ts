@@ -232,6 +232,20 @@ test.describe('analyses screen (web build)', () => {
     await expect(page.locator('.rec-empty')).toHaveCount(0);
   });
 
+  test('a height confirmed just before leaving the screen is stored all the same', async ({ page }) => {
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    await pick(page, () => row(page, 'weight').click());
+    await expect(todayIcon(page, 'weight')).toHaveCount(1);
+    await page.goto(WEB + 'view_analysis.html?str=weight');
+    await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(160.0)cm');
+    await page.locator('.wheel-ok').click();
+    await page.goto(WEB + 'record.html');
+    await page.goto(WEB + 'view_analysis.html?str=weight');
+    await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):15.8');
+    await expect(page.locator('.wheel-title')).toBeHidden();
+  });
+
   test('a second user of the device gets their own height and BMI over the shared records', async ({ page }) => {
     await signIn(page, '7', 'amy');
     await page.goto(WEB + 'record.html');
