@@ -78,6 +78,28 @@ test.describe('photo folders', () => {
   }
 });
 
+test.describe('a long unbroken folder name stays inside the page', () => {
+  const LONG = '宝'.repeat(60);
+  const screens = [
+    { name: 'photoshw', address: () => 'photoshw.html', ready: '.al-folder' },
+    { name: 'upload_file', address: () => 'upload_file.html', ready: '#al_folder option' },
+    { name: 'create_folder', address: () => 'create_folder.html', ready: '#al_existing option' },
+    { name: 'upload_pic', address: () => 'upload_pic.html?userid=1', ready: '#al_folder option' },
+    { name: 'show_file_list', address: (id: string) => `show_file_list.html?cataID=${id}&sortName=${encodeURIComponent(LONG)}`, ready: '#al_list, .al-photos' },
+  ];
+  for (const s of screens) {
+    test(s.name, async ({ page }) => {
+      await asUser1(page);
+      await service('ajax/save_cate.php', { cataName: LONG, depicts: '', permission: '2', userid: 1 });
+      await page.goto(WEB + s.address(await folderId(1, LONG)));
+      await expect(page.locator(s.ready).first()).toBeAttached();
+      await page.waitForLoadState('load');
+      const width = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, view: window.innerWidth }));
+      expect(width.page).toBeLessThanOrEqual(width.view);
+    });
+  }
+});
+
 test.describe('photos: tiles, deletion and sliders', () => {
   test("one's own tiles carry delete marks; a refused deletion keeps the tile, a done one removes it", async ({ page }) => {
     await asUser1(page);
