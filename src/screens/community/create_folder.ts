@@ -11,6 +11,9 @@ import { checkFolder } from './album-rules';
 const userid = guard.userid ?? '';
 
 async function create_folder(): Promise<void> {
+  // one folder per tap: while a save is on its way, neither a tap nor Enter sends another
+  const button = byId<HTMLButtonElement>('al_create');
+  if (button.disabled) return;
   const name = byId<HTMLInputElement>('al_name');
   const depicts = byId<HTMLTextAreaElement>('al_depicts');
   const fault = checkFolder(name.value, depicts.value);
@@ -20,7 +23,9 @@ async function create_folder(): Promise<void> {
     return;
   }
   const permission = byId<HTMLSelectElement>('al_permission').value;
+  button.disabled = true;
   const out = await saveFolder({ cataName: name.value, depicts: depicts.value, permission, userid });
+  button.disabled = false;
   if (out === 'failed') return;
   if (out === 'refused') return alert('添加失败！');
   alert('添加成功！');

@@ -76,6 +76,23 @@ test.describe('photo folders', () => {
       }
     });
   }
+
+  test('taps and Enter while a folder is being saved create one folder', async ({ page, svc }) => {
+    await asUser1(page);
+    await page.goto(WEB + 'create_folder.html');
+    await expect(page.locator('#al_existing option')).toHaveCount(3);
+    await svc('delay', { path: 'main:ajax/save_cate.php', ms: 1500 });
+    const seen = dialogs(page);
+    await page.fill('#al_name', '满百天');
+    await page.click('#al_create');
+    await expect(page.locator('#al_create')).toBeDisabled();
+    await page.locator('#al_create').dispatchEvent('click');
+    await page.press('#al_name', 'Enter');
+    await expect(page).toHaveURL(/upload_file\.html$/);
+    expect(seen).toEqual(['添加成功！']);
+    const names = (await service('ajax/get_user_categroy.php', { userid: 1 })).catalog.map((f: any) => f.cata);
+    expect(names.filter((n: string) => n === '满百天')).toHaveLength(1);
+  });
 });
 
 test.describe('a long unbroken folder name stays inside the page', () => {
