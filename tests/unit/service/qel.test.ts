@@ -82,7 +82,8 @@ describe('second-service interfaces', () => {
     expect(new TableStore(db).select('BAOBAOZILIAO', ['身高', '出生日期'], { 用户ID: '2' })).toEqual([
       { 身高: '76', 出生日期: '2014-03-01 09:05:03' },
     ]);
-    for (const bad of [{ v_用户ID: '' }, { v_出生日期: '2014-03-01' }, { v_身高: '7e1' }, { v_性别: 'x' }]) {
+    const offCalendar = [{ v_出生日期: '2014-02-30 09:05:03' }, { v_出生日期: '2014-03-01 25:00:00' }];
+    for (const bad of [{ v_用户ID: '' }, { v_出生日期: '2014-03-01' }, { v_身高: '7e1' }, { v_性别: 'x' }, ...offCalendar]) {
       expect(call('qel', '100219', { ...p, ...bad })).toEqual([]);
     }
   });
@@ -94,6 +95,8 @@ describe('second-service interfaces', () => {
   ])('%s stores and answers one row; none without a user', (id, p) => {
     expect(call('qel', id, p)).toEqual([p]);
     expect(call('qel', id, { ...p, v_用户ID: '' })).toEqual([]);
+    // a date the calendar does not have is malformed too
+    expect(call('qel', id, { ...p, v_现在时间: '2015-02-29 10:20:30' })).toEqual(id === '100284' ? [p] : []);
   });
 
   it('counts and lists a table on the test host by its two conditions', () => {

@@ -8,8 +8,15 @@ import { stamp } from './seed';
 import { columnOf, TableStore, type Value, type Where } from './store';
 
 const USER = /^\d{1,12}$/;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+/** A date, or date and time, that the calendar has: no 30 February, no hour 25. */
+const onCalendar = (text: string): boolean => {
+  const [y, mo, d, h = 0, mi = 0, se = 0] = text.split(/[- :]/).map(Number);
+  const t = new Date(Date.UTC(y, mo - 1, d, h, mi, se));
+  const got = [t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate(), t.getUTCHours(), t.getUTCMinutes(), t.getUTCSeconds()];
+  return got.join() === [y, mo, d, h, mi, se].join();
+};
+const DATE = (v: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(v) && onCalendar(v);
+const DATE_TIME = (v: string): boolean => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v) && onCalendar(v);
 const DECIMAL = /^\d+(\.\d+)?$/;
 const WHOLE = /^\d+$/;
 
@@ -23,8 +30,11 @@ function echo(q: Query, names: readonly string[]): Record<string, string> {
 }
 
 /** Every parameter present and of its form; else the interface answers with no rows. */
-function valid(q: Query, forms: Record<string, RegExp>): boolean {
-  return Object.entries(forms).every(([n, re]) => re.test(q.str(n, { max: 200 })));
+function valid(q: Query, forms: Record<string, RegExp | ((v: string) => boolean)>): boolean {
+  return Object.entries(forms).every(([n, form]) => {
+    const v = q.str(n, { max: 200 });
+    return typeof form === 'function' ? form(v) : form.test(v);
+  });
 }
 
 const PROFILE = ['v_用户ID', 'v_出生日期', 'v_身高', 'v_体重', 'v_性别'] as const;
