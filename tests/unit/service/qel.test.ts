@@ -159,6 +159,16 @@ describe('behaviour detail interfaces', () => {
     }
   });
 
+  it('marks only an occurrence the list shows, so one request cannot blow the list up', () => {
+    const far = { v_用户ID: '9', v_次数: '第9999次', v_行为名: B };
+    expect(call('qel', '100258', far)).toEqual([]);
+    expect(call('qel', '100256', { ...far, v_发生标记: '已发生', v_发生时间: '2015-03-01 10:20:30', v_出生日期: '' })).toEqual([]);
+    expect(occ('9')).toHaveLength(3);
+    // the one after the last listed is not yet listed either
+    expect(call('qel', '100258', { ...far, v_次数: '第4次' })).toEqual([]);
+    expect(call('qel', '100258', { ...far, v_次数: '第3次' })).toHaveLength(1);
+  });
+
   it('lists factors under their categories, with choices, and the user\'s saved answers', () => {
     const rows = call('qel', '100263', { v_节点名称: B, v_数据类型: '行为与因素' });
     expect(rows[0]).toEqual({ v_分类: '身体状况', v_分类ID: '1', v_因素: '', v_答案: '' });

@@ -93,15 +93,18 @@ const saveAnswer: JsonpHandler = (q, { db }) => {
   return [];
 };
 
-function occurrenceOf(q: Query): { user: string; occurrence: string; behaviour: string } | null {
+/** The occurrence a mark names: one of those the user's list shows, so the list grows by one at a time. */
+function occurrenceOf(db: Database.Database, q: Query): { user: string; occurrence: string; behaviour: string } | null {
   const user = text(q, 'v_用户ID', 20);
   const occurrence = text(q, 'v_次数', 20);
   const behaviour = text(q, 'v_行为名');
-  return USER.test(user) && OCCURRENCE.test(occurrence) && behaviour ? { user, occurrence, behaviour } : null;
+  if (!USER.test(user) || !OCCURRENCE.test(occurrence) || !behaviour) return null;
+  const n = Number(OCCURRENCE.exec(occurrence)![1]);
+  return n <= occurrencesOf(db, user, behaviour).length ? { user, occurrence, behaviour } : null;
 }
 
 const prepare: JsonpHandler = (q, { db }) => {
-  const o = occurrenceOf(q);
+  const o = occurrenceOf(db, q);
   if (!o) return [];
   const where = { 用户ID: o.user, 行为名: o.behaviour, 次数: o.occurrence };
   const had = store(db).first('FASHENGJILU', ['发生标记'], where);
@@ -111,7 +114,7 @@ const prepare: JsonpHandler = (q, { db }) => {
 };
 
 const happened: JsonpHandler = (q, { db }) => {
-  const o = occurrenceOf(q);
+  const o = occurrenceOf(db, q);
   const at = text(q, 'v_发生时间', 40);
   if (!o || q.str('v_发生标记', { max: 20 }) !== MARKS.done || !DATE_TIME.test(at)) return [];
   store(db).save(
