@@ -21,7 +21,7 @@ function folderTile(f: Folder): HTMLElement {
       h('span', { class: 'al-count' }, h('img', { src: 'images/pics.png', alt: '' }), String(f.files.length)),
     ),
     h('a', { class: 'al-name', href: open }, f.name),
-    h('img', { class: 'al-deco', src: 'images/sort_bg.png', alt: '' }),
+    h('img', { class: 'al-deco', src: 'images/sort_bg.png', alt: '', width: 800, height: 32 }),
   );
 }
 

@@ -23,6 +23,25 @@ test.describe('photo folders', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the line under a tile holds its place before its picture comes, so nothing below moves', async ({ page }) => {
+    await asUser1(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/images\/sort_bg\.png$/, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto(WEB + 'photoshw.html', { waitUntil: 'domcontentloaded' });
+    const deco = page.locator('.al-deco').first();
+    await expect(deco).toBeAttached();
+    const before = (await deco.boundingBox())!;
+    const button = (await page.locator('#al_upload').boundingBox())!;
+    expect(before.height).toBeCloseTo((before.width * 32) / 800, 0);
+    release();
+    await expect.poll(() => deco.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(800);
+    expect((await page.locator('#al_upload').boundingBox())!.y).toBe(button.y);
+  });
+
   test('a folder name that does not decode still gives the title and the tiles', async ({ page }) => {
     const errors = pageErrors(page);
     await asUser1(page);
