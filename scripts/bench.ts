@@ -439,7 +439,8 @@ async function main(): Promise<void> {
     { label: 'welcome slides', page: 'index', query: 'v=view' },
     { label: 'shop front', page: 'prolist', content: { selector: '.sort_tile', reply: 'ajax/get_baby_pro_sort.php' } },
     { label: 'category list', page: 'pro_sort_list', query: 'id=1', content: { selector: '.pro_tile', reply: 'ajax/get_baby_pro_list.php?page=1&pageSize=20&bid=1' } },
-    { label: 'user centre', page: 'usercenter', signedIn: true, content: { selector: '#allorders:not(:empty)', reply: 'ajax/get_orders_statics.php?userid=1' } },
+    // (its counts stand as "0" before their reply, so the bench cannot tell when the reply is in)
+    { label: 'user centre', page: 'usercenter', signedIn: true, weightKB: 25 },
     { label: 'product screen', page: 'proshw', query: 'id=1', picture: '#pro_slider img' },
     { label: 'topic board', page: 'sowtopics', content: { selector: '.cm-row', reply: 'ajax/query_topics.php?action=all&page=1&pageSize=10' } },
     { label: 'a topic', page: 'topicslist', query: 'id=1', content: { selector: '.cm-topic', reply: 'ajax/topicslist.php?id=1' } },
