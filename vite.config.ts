@@ -20,8 +20,7 @@ export default defineConfig(({ mode }) => {
   const inFrame = (id: string) => frame.has(path.normalize(id.split('?')[0])) || RUNTIME.test(id);
   // Modules that several checkout and order screens share come as one file.
   const entries = new Set(pages.map((p) => path.normalize(p.file)));
-  // (not the contract files: the registry, which sign-in reads, names their paths)
-  const SHOP_ROAD = /[\\/]src[\\/](?:screens[\\/](?:checkout|orders)[\\/][^\\/]+|api[\\/](?:orders|receiving))\.ts$/;
+  const SHOP_ROAD = /[\\/](?:src[\\/]screens[\\/](?:checkout|orders)[\\/][^\\/]+|src[\\/]api[\\/](?:orders|receiving)|contract[\\/](?:orders|receiving))\.ts$/;
   const inShopRoad = (id: string) => SHOP_ROAD.test(id) && !entries.has(path.normalize(id.split('?')[0]));
   return {
     root: stage,

@@ -5,8 +5,8 @@ import { CATEGORIES_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH } from '../../c
 import { ORDER_COUNTS_PATH } from '../../contract/account.ts';
 import { COMMUNITY_PATHS } from '../../contract/community.ts';
 import { ALBUM_PATHS } from '../../contract/album.ts';
-import { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../contract/orders.ts';
-import { RECEIVING_PATH } from '../../contract/receiving.ts';
+import type { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../contract/orders.ts';
+import type { RECEIVING_PATH } from '../../contract/receiving.ts';
 import { STATE_TAIL } from '../../contract/qel.ts';
 import type { EarlyParam, EarlyVariant } from '../core/net/early.ts';
 import { USER_ID_KEY } from '../core/store/keys.ts';
@@ -77,6 +77,13 @@ const productEarly: EarlySpec = {
   picture: { list: 'proimgarr', field: 'proimgsrc' },
 };
 
+// Paths of the checkout's early requests, checked against the contract by
+// their types: sign-in reads this list, and should not load those modules.
+const receivingPath: typeof RECEIVING_PATH = 'ajax/get_receiving.php';
+const feePath: typeof DELIVERY_FEE_PATH = 'ajax/calcudelivery.php';
+const ordersPath: typeof ORDERS_PATH = 'ajax/get_orders.php';
+const orderDetailPath: typeof ORDER_DETAIL_PATH = 'ajax/get_orderdetail.php';
+
 /** The signed-in user's id as the web build keeps it. */
 const storedUser: EarlyParam = { name: 'userid', store: USER_ID_KEY };
 
@@ -100,7 +107,7 @@ const dayBehavioursEarly: EarlySpec = {
 
 /** The delivery fee of the order confirmation, from the hand-over keys of the web build. */
 const feeEarly: EarlySpec = {
-  path: DELIVERY_FEE_PATH,
+  path: feePath,
   params: [
     { name: 'receivID', store: 'receivingID' },
     { name: 'deliveryID', store: 'songhuo' },
@@ -139,12 +146,12 @@ export const screens = [
   { name: 'proshw', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'shop', early: productEarly },
   { name: 'shopcart', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '购物车', area: 'shop' },
   { name: 'showcomment', subsystem: 2, header: 'getmenubar', guard: false, footer: true, title: '产品评论', area: 'shop' },
-  { name: 'banlance', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '选择快递', area: 'checkout', early: { path: RECEIVING_PATH, query: 'action=fetch', params: [storedUser], key: true } },
+  { name: 'banlance', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '选择快递', area: 'checkout', early: { path: receivingPath, query: 'action=fetch', params: [storedUser], key: true } },
   { name: 'payment', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '支付', area: 'checkout' },
   { name: 'confirm_order', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '用户结算', area: 'checkout', early: feeEarly },
   { name: 'pay_order', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '确认支付订单', area: 'orders' },
-  { name: 'proaut', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '我的订单', area: 'orders', early: { path: ORDERS_PATH, params: [storedUser], key: true } },
-  { name: 'showorderlist', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '订单详情', area: 'orders', early: { path: ORDER_DETAIL_PATH, query: 'action=fetch', params: [{ name: 'order', pattern: 'order' }, storedUser], key: true } },
+  { name: 'proaut', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '我的订单', area: 'orders', early: { path: ordersPath, params: [storedUser], key: true } },
+  { name: 'showorderlist', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '订单详情', area: 'orders', early: { path: orderDetailPath, query: 'action=fetch', params: [{ name: 'order', pattern: 'order' }, storedUser], key: true } },
   { name: 'view_express', subsystem: 2, header: 'none', guard: false, footer: false, title: '', area: 'orders' },
   { name: 'evaluation', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '评价', area: 'orders' },
   { name: 'myevalu', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '我的评价', area: 'orders' },

@@ -9,7 +9,8 @@ import { onReady } from '../../frame/page';
 import { userId } from './checkout-dom';
 import { byId, onClick } from '../../ui/dom';
 import { fillForm, focusField, readForm } from './address-form';
-import { firstFailure, newAddressChecks, proParam } from './address-rules';
+import { firstFailure, newAddressChecks } from './address-rules';
+import { proParam } from './handover';
 
 setTitle('添加收货地址');
 const vars = getUrlVars();

@@ -35,9 +35,3 @@ export const editAddressChecks: AddressCheck[] = [
 /** The first check the form fails, or null. */
 export const firstFailure = (checks: readonly AddressCheck[], f: AddressForm): AddressCheck | null =>
   checks.find((c) => !c.passes(f)) ?? null;
-
-/**
- * `pro` as it goes back into an address: unchanged when it holds only the
- * characters a hand-over has, percent-encoded otherwise.
- */
-export const proParam = (pro: string): string => (/^[\w.,#-]*$/.test(pro) ? pro : encodeURIComponent(pro));

@@ -8,8 +8,7 @@ import { byId, h, onClick } from '../../ui/dom';
 import { buttonArea, type AddressState, type CourierState } from './banlance-state';
 import { button, goOn, readValues, reloadButton, userId } from './checkout-dom';
 import { firstIsBox, listCouriers } from './couriers';
-import { proParam } from './address-rules';
-import { cleanPro, isMissing } from './handover';
+import { cleanPro, isMissing, proParam } from './handover';
 
 setTitle('选择快递');
 

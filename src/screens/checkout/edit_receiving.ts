@@ -9,7 +9,8 @@ import { userId } from './checkout-dom';
 import { Toast } from '../../ui/boxes';
 import { byId, onClick } from '../../ui/dom';
 import { fillForm, focusField, readForm } from './address-form';
-import { editAddressChecks, firstFailure, proParam } from './address-rules';
+import { editAddressChecks, firstFailure } from './address-rules';
+import { proParam } from './handover';
 
 setTitle('修改收货地址');
 const vars = getUrlVars();

@@ -45,3 +45,9 @@ export function handOver(
   if (android) return { href: `${screen}.html?${values.map(([k, v]) => `${k}=${v}`).join('&')}`, store: [] };
   return { href: `${screen}.html?${query}`, store: [...values] };
 }
+
+/**
+ * `pro` as it goes back into an address: unchanged when it holds only the
+ * characters a hand-over has, percent-encoded otherwise.
+ */
+export const proParam = (pro: string): string => (/^[\w.,#-]*$/.test(pro) ? pro : encodeURIComponent(pro));

@@ -3,7 +3,6 @@
 // the order detail.
 import { callBridge, isAndroid } from '../../core/bridge';
 import { config } from '../../core/config';
-import { alertWin } from '../../ui/alertwin';
 import { h } from '../../ui/dom';
 import { orderStateText, payTarget } from './pay-rules';
 
@@ -24,8 +23,11 @@ export function payorder(order: string, pay: unknown): void {
     case 'dialog': {
       const w = Math.min(width, window.innerWidth);
       const hgt = Math.min(height, window.innerHeight);
-      const body = alertWin('快钱支付', '', w, hgt);
-      body.append(h('iframe', { class: 'co-pay-frame', src: t.src, title: '快钱支付' }));
+      // the dialog comes only when this channel is chosen
+      void import('../../ui/alertwin').then(({ alertWin }) => {
+        const body = alertWin('快钱支付', '', w, hgt);
+        body.append(h('iframe', { class: 'co-pay-frame', src: t.src, title: '快钱支付' }));
+      });
       return;
     }
     case 'none':
