@@ -64,6 +64,16 @@ function deleteButton(l: Line): HTMLElement {
   return del;
 }
 
+/** Each stored line's room, in cart order, kept until its reply comes, so the pay bar stands still. */
+const slots = new Map<string, HTMLElement>();
+
+function place(id: string, row: HTMLElement): void {
+  const slot = slots.get(id);
+  slots.delete(id);
+  if (slot) slot.replaceWith(row);
+  else byId('cart_lines').append(row);
+}
+
 function addLine(id: string, qty: number, p: ProductDetail): void {
   const row = h('div', { class: 'cart_line' });
   const l: Line = { id, qty, IsBox: p.IsBox, IsProduct: p.IsProduct, price: p.proprice, row };
@@ -104,7 +114,7 @@ function addLine(id: string, qty: number, p: ProductDetail): void {
   minus.addEventListener('click', () => md(l, 'reduce', field, amount));
   plus.addEventListener('click', () => md(l, 'add', field, amount));
   row.append(top, sub);
-  byId('cart_lines').append(row);
+  place(id, row);
   lines.push(l);
   // A record arriving late does not move the user's choice.
   if (!selected) select(lines.find((x) => x.radio)!);
@@ -120,7 +130,7 @@ function addGoneLine(id: string, qty: number): void {
   info.append(h('div', { class: 'cart_name' }, '该商品已下架'), h('div', { class: 'cart_price' }, '数量：' + qty));
   top.append(h('div', { class: 'cart_pic' }), info, deleteButton(l));
   row.append(top);
-  byId('cart_lines').append(row);
+  place(id, row);
   lines.push(l);
 }
 
@@ -158,9 +168,15 @@ function open(): void {
   byId('cart_pay').hidden = false;
   byId('gotopay').addEventListener('click', gotopay);
   for (const e of entries) {
+    const slot = h('div', { class: 'shop-slot' });
+    slots.set(e.id, slot);
+    byId('cart_lines').append(slot);
+  }
+  for (const e of entries) {
     fetchProduct(e.id, (o) => {
       if (o.kind === 'product') addLine(e.id, e.qty, o.product);
       else if (o.kind === 'gone') addGoneLine(e.id, e.qty);
+      else slots.get(e.id)?.remove();
     });
   }
 }

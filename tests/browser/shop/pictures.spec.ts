@@ -1,4 +1,20 @@
 import { WEB, expect, test } from '../fixtures';
+import { setCart } from './shop-helpers';
+import type { Page } from '@playwright/test';
+
+/** Adds up the layout shifts of the elements inside `within` (the frame's own bars are not these screens' doing). */
+async function watchShifts(page: Page, within: string): Promise<() => Promise<number>> {
+  await page.addInitScript((within) => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
+        if (e.sources.some((x) => x.node instanceof Element && x.node.closest(within))) w.__shift += e.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  }, within);
+  return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+}
 
 // pictures arrive late, as on a slow line: the tiles must not move when they come
 const SCREENS = [
@@ -9,16 +25,7 @@ const SCREENS = [
 test.describe('shop tiles', () => {
   for (const s of SCREENS) {
     test(`${s.page}: pictures have their size before they load, and the tiles below the first screen load lazily`, async ({ page }) => {
-      // shifts of the tiles and what is in them (the frame's own bars are not these screens' doing)
-      await page.addInitScript((tile) => {
-        const w = window as unknown as { __shift: number };
-        w.__shift = 0;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
-            if (e.sources.some((x) => x.node instanceof Element && x.node.closest(tile))) w.__shift += e.value;
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-      }, s.tile);
+      const shifts = await watchShifts(page, s.tile);
       await page.route('**/proimg/**', async (route) => {
         await new Promise((r) => setTimeout(r, 700));
         await route.continue();
@@ -34,21 +41,13 @@ test.describe('shop tiles', () => {
       expect(new Set(loading.slice(4))).toEqual(new Set(['lazy']));
       await expect.poll(() => pics.first().evaluate((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0)).toBe(true);
       await page.waitForTimeout(300);
-      expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
+      expect(await shifts()).toBeLessThan(0.01);
     });
   }
 });
 
 test('product screen: the slider and what follows it stand still while the pictures come', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number };
-    w.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
-        if (e.sources.some((x) => x.node instanceof Element && x.node.closest('#pro_slider, #pro_pane'))) w.__shift += e.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const shifts = await watchShifts(page, '#pro_slider, #pro_pane');
   await page.route('**/proimg/**', async (route) => {
     await new Promise((r) => setTimeout(r, 700));
     await route.continue();
@@ -57,5 +56,21 @@ test('product screen: the slider and what follows it stand still while the pictu
   const first = page.locator('#pro_slider img').first();
   await expect.poll(() => first.evaluate((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0)).toBe(true);
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
+  expect(await shifts()).toBeLessThan(0.01);
+});
+
+test('cart: the pay bar stands still while the lines come, in cart order', async ({ page }) => {
+  const shifts = await watchShifts(page, '#cart_pay, .cart_line, .shop-slot');
+  // the first line's reply comes last
+  await page.route('**/ajax/get_baby_pro_detail.php*', async (route) => {
+    const first = new URL(route.request().url()).searchParams.get('proid') === '12';
+    await new Promise((r) => setTimeout(r, first ? 900 : 400));
+    await route.continue();
+  });
+  await setCart(page, WEB, '12_1|46_2');
+  await page.goto(WEB + 'shopcart.html');
+  await expect(page.locator('.cart_line')).toHaveCount(2);
+  expect(await page.locator('.cart_line').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.id))).toEqual(['12', '46']);
+  await page.waitForTimeout(300);
+  expect(await shifts()).toBeLessThan(0.01);
 });
