@@ -31,6 +31,26 @@ export async function newOrders(userid: string, since: number): Promise<any[]> {
   return all.filter((o) => Number(o.orderNum.slice(1)) >= since);
 }
 
+/**
+ * The order numbers the page sends to the order store. Tests of both
+ * profiles save orders of the same user at once, so a test looks only at its own.
+ */
+export function sentOrderNums(page: Page): string[] {
+  const nums: string[] = [];
+  page.on('request', (r) => {
+    if (!/save_mobileorder/.test(r.url())) return;
+    const n = new URL(r.url()).searchParams.get('orderNum');
+    if (n && !nums.includes(n)) nums.push(n);
+  });
+  return nums;
+}
+
+/** The stored orders of the user among `nums`. */
+export async function storedOrders(userid: string, nums: string[]): Promise<any[]> {
+  const all = (await control('orders', { userid })) as { orderNum: string }[];
+  return all.filter((o) => nums.includes(o.orderNum));
+}
+
 export const androidCalls = (page: Page, name: string): Promise<unknown[][]> =>
   page.evaluate((n) => ((window as any).__androidCalls as unknown[][]).filter((c) => c[0] === n).map((c) => c.slice(1)), name);
 

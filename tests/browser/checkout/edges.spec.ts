@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { BUILDS, USER2, androidCalls, base, dialogs, newOrders, prepare, type Build } from './checkout-helpers';
+import { BUILDS, USER2, androidCalls, base, dialogs, prepare, sentOrderNums, storedOrders, type Build } from './checkout-helpers';
 
 /** Opens a checkout screen with hand-over values: address parameters on Android, keys on the web. */
 async function openWith(page: Page, b: Build, screen: string, values: Record<string, string>): Promise<void> {
@@ -160,14 +160,14 @@ test.describe('payment', () => {
 
 test.describe('order confirmation', () => {
   test('a double tap saves one order, and the checkout cannot be saved again afterwards', async ({ page }) => {
-    const since = Date.now();
+    const nums = sentOrderNums(page);
     await prepare(page, 'web');
     await openWith(page, 'web', 'confirm_order', handover());
     const save = page.getByRole('button', { name: '确认订单' });
     await expect(save).toBeEnabled();
     await save.dblclick();
     await expect(page.getByRole('button', { name: '马上支付' })).toBeVisible();
-    expect(await newOrders('1', since)).toHaveLength(1);
+    expect(await storedOrders('1', nums)).toHaveLength(1);
     await page.goto(base('web') + 'confirm_order.html?pro=1');
     await expect(page).toHaveURL(/shopcart\.html/);
   });
@@ -184,7 +184,7 @@ test.describe('order confirmation', () => {
   });
 
   test('a save that times out says so and a retry with the same number stores one order', async ({ page, svc }) => {
-    const since = Date.now();
+    const nums = sentOrderNums(page);
     await prepare(page, 'web');
     await openWith(page, 'web', 'confirm_order', handover());
     await expect(page.getByRole('button', { name: '确认订单' })).toBeEnabled();
@@ -193,13 +193,13 @@ test.describe('order confirmation', () => {
     await page.getByRole('button', { name: '确认订单' }).click();
     const first = new URL((await sent).url()).searchParams.get('orderNum');
     await expect(page.getByText('订单保存超时')).toBeVisible();
-    await expect.poll(async () => (await newOrders('1', since)).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => (await storedOrders('1', nums)).length, { timeout: 5000 }).toBe(1);
     await svc('clear');
     const again = page.waitForRequest(/save_mobileorder/);
     await page.getByRole('button', { name: '重试保存' }).click();
     expect(new URL((await again).url()).searchParams.get('orderNum')).toBe(first);
     await expect(page.getByRole('button', { name: '马上支付' })).toBeVisible();
-    expect(await newOrders('1', since)).toHaveLength(1);
+    expect(await storedOrders('1', nums)).toHaveLength(1);
   });
 
   test('a refused save says so and shows "确认订单" again', async ({ page }) => {
@@ -220,7 +220,7 @@ test.describe('order confirmation', () => {
 
   for (const b of BUILDS) {
     test(`${b}: channel 3 pays in the 99bill dialog`, async ({ page }) => {
-      const since = Date.now();
+      const nums = sentOrderNums(page);
       await prepare(page, b);
       await openWith(page, b, 'confirm_order', handover({ zhifu: '3' }));
       await expect(page.locator('#co_channel')).toHaveText('快钱');
@@ -228,8 +228,10 @@ test.describe('order confirmation', () => {
       await page.getByRole('button', { name: '马上支付' }).click();
       const frame = page.frameLocator('.alertwin iframe');
       await frame.getByRole('button', { name: '模拟支付成功' }).click();
-      await expect(frame.getByText('支付成功')).toBeVisible();
-      expect((await newOrders('1', since))[0].orderState).toBe('1');
+      // the button's own text holds "支付成功" too
+      await expect(frame.getByText('支付成功', { exact: true })).toBeVisible();
+      const [order] = await storedOrders('1', nums);
+      expect(order.orderState).toBe('1');
       if (b === 'android') expect(await androidCalls(page, 'payActivity')).toEqual([]);
     });
   }
@@ -243,4 +245,53 @@ test.describe('order confirmation', () => {
     await expect(page).toHaveURL(/upacp_sdk_php\/index\.php\?order=Q\d{13}&plat=web$/);
     await expect(page.getByText('支付方式：银联在线')).toBeVisible();
   });
+});
+
+test.describe('service text', () => {
+  // markup in names, addresses and courier names must show as typed
+  const HOSTILE = '<img src=x onerror="window.__pwned=1">';
+  const address = {
+    consigneeID: 1,
+    consignee: HOSTILE,
+    prvincename: '浙江省',
+    cityname: '杭州市',
+    county: '西湖区',
+    address: '<b>文三路</b>' + HOSTILE,
+    emai: 'a@example.com',
+    usermobil: '13800138000',
+    postCode: '310000',
+  };
+  const reply = (url: string, body: unknown) =>
+    `${new URL(url).searchParams.get('jsoncallback')}(${JSON.stringify({ items: body })})`;
+
+  async function hostileReplies(page: Page): Promise<void> {
+    await page.route(/ajax\/get_receiving\.php/, (r) => {
+      const action = new URL(r.request().url()).searchParams.get('action');
+      const body = action === 'fetch' ? [address] : action === 'Express' ? HOSTILE : address;
+      return r.fulfill({ contentType: 'application/javascript', body: reply(r.request().url(), body) });
+    });
+    await page.route(/ajax\/get_express\.php/, (r) =>
+      r.fulfill({
+        contentType: 'application/javascript',
+        body: reply(r.request().url(), { msg: 1, express: [{ exid: 1, express: HOSTILE }] }),
+      }),
+    );
+  }
+
+  for (const [screen, values, shown] of [
+    ['banlance', { pro: '60_1_0_0' }, '#co_addresses'],
+    ['acceptgoods', {}, 'body'],
+    ['confirm_order', handover(), '#co_address'],
+  ] as const) {
+    test(`${screen} shows markup from the service as text`, async ({ page }) => {
+      await prepare(page, 'web');
+      await hostileReplies(page);
+      await openWith(page, 'web', screen, values);
+      await expect(page.locator(shown)).toContainText(HOSTILE);
+      if (screen !== 'acceptgoods') await expect(page.locator('body')).toContainText('<b>文三路</b>');
+      if (screen === 'confirm_order') await expect(page.locator('#co_courier')).toHaveText(HOSTILE);
+      expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+      await expect(page.locator('main img[src="x"], body img[src="x"]')).toHaveCount(0);
+    });
+  }
 });

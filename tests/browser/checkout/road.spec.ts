@@ -1,9 +1,9 @@
 import { expect, test } from '../fixtures';
-import { BUILDS, androidCalls, base, dialogs, newOrders, prepare } from './checkout-helpers';
+import { BUILDS, androidCalls, base, dialogs, prepare, sentOrderNums, storedOrders } from './checkout-helpers';
 
 for (const b of BUILDS) {
   test(`${b}: cart, courier, payment, confirmation and payment of one order`, async ({ page }) => {
-    const since = Date.now();
+    const nums = sentOrderNums(page);
     dialogs(page);
     // three of product 60 at 29.90: 89.70, which floats make 89.69999999999999
     await prepare(page, b, undefined, '60_3');
@@ -37,10 +37,10 @@ for (const b of BUILDS) {
     await expect(page.getByRole('button', { name: '确认订单' })).toBeHidden();
     await expect(page.getByRole('button', { name: '查看订单' })).toHaveCount(1);
 
-    const [order] = await newOrders('1', since);
+    const [order] = await storedOrders('1', nums);
     expect(order).toMatchObject({ orderState: '0', prototal_fen: 8970, yunfei_fen: 1600, total_fen: 10570, zhifu: 1 });
     expect(order.orderNum).toMatch(/^Q\d{13}$/);
-    await expect.poll(async () => (await newOrders('1', since))[0].noticed).toBe(1);
+    await expect.poll(async () => (await storedOrders('1', nums))[0].noticed).toBe(1);
 
     await page.getByRole('button', { name: '马上支付' }).click();
     if (b === 'android') {
@@ -50,7 +50,7 @@ for (const b of BUILDS) {
     await expect(page).toHaveURL(new RegExp(`ws_wap_pay/index\\.php\\?order=${order.orderNum}&plat=web$`));
     await expect(page.locator('.num')).toHaveText(order.orderNum);
     await page.getByRole('button', { name: '模拟支付成功' }).click();
-    await expect(page.getByText('支付成功')).toBeVisible();
-    expect((await newOrders('1', since))[0].orderState).toBe('1');
+    await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
+    expect((await storedOrders('1', nums))[0].orderState).toBe('1');
   });
 }
