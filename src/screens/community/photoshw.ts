@@ -29,6 +29,8 @@ onReady(() => {
   const area = byId('al_content');
   onClick(byId('al_upload'), () => go('upload_file'));
   void loadCovers(guard.userid ?? '').then((out) => {
+    // the button shows with the tiles, in its final place
+    byId('al_actions').classList.remove('is-waiting');
     if (out.kind === 'failed') return alert('网络连接不正常');
     if (out.kind === 'empty') {
       area.append(h('div', { class: 'al-empty' }, h('a', { href: screenUrl('upload_file') }, '还没有上传相片，上传')));

@@ -42,6 +42,24 @@ test.describe('photo folders', () => {
     expect((await page.locator('#al_upload').boundingBox())!.y).toBe(button.y);
   });
 
+  test('the upload button under the tiles does not move when the tiles come', async ({ page }) => {
+    await asUser1(page);
+    await page.addInitScript(() => {
+      const moved: string[] = [];
+      (window as unknown as { moved: string[] }).moved = moved;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
+          for (const s of e.sources) if (s.node instanceof Element && s.node.closest('.al-actions')) moved.push(s.node.className);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(WEB + 'photoshw.html');
+    await expect(page.locator('#al_upload')).toBeVisible();
+    await expect(page.locator('.al-folder')).toHaveCount(3);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
+  });
+
   test('a folder name that does not decode still gives the title and the tiles', async ({ page }) => {
     const errors = pageErrors(page);
     await asUser1(page);
