@@ -132,6 +132,10 @@ describe('order store', () => {
     ['a total that is not the sum', { totalsum: '100.00' }, 0],
     ['another user\'s address', { userid: 2, orderNum: 'Q1900000000001' }, 0],
     ['an unknown courier', { DELIVERY: 9 }, 0],
+    // product 34 is boxed: 20.00 with the boxed-goods courier, 6.00 with the cheapest parcel courier
+    ['boxed goods with the boxed-goods courier', { pro: '34_1_1_0', DELIVERY: 2, prototalsum: '1285.00', yunfei: '20.00', totalsum: '1305.00' }, 1],
+    ['boxed goods sent with a parcel courier', { pro: '34_1_1_0', DELIVERY: 4, prototalsum: '1285.00', yunfei: '6.00', totalsum: '1291.00' }, 0],
+    ['parcel goods sent with the boxed-goods courier', { DELIVERY: 2, yunfei: '30.00', totalsum: '119.70' }, 0],
     ['an unknown product', { pro: '9999_1_0_0' }, 0],
     ['a malformed item', { pro: '60_0_0_0' }, 0],
     ['a credit channel with online payment', { zhifu: 10 }, 0],

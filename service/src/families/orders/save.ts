@@ -12,6 +12,7 @@ import {
   type OrderItem,
 } from '../../../../contract/orders';
 import type { Query } from '../../input';
+import { BOXED_COURIER } from '../../../../contract/receiving';
 import { deliveryFen, ownAddress } from '../receiving';
 import { nowText } from '../account';
 
@@ -93,6 +94,8 @@ export function saveOrder(q: Query, db: Database.Database, now = new Date()): { 
       | CourierRow
       | undefined;
     if (!a || !courier) return REFUSED;
+    // the courier choice offers by the first item: boxed goods only the boxed-goods courier, others every other
+    if ((goods[0].p.IsBox === 1) !== (courier.exid === BOXED_COURIER)) return REFUSED;
     feeFen = deliveryFen({ firstFen: courier.first_fen, extraFen: courier.extra_fen }, a.prvincename, pieces);
     delivery = {
       receivingID: a.consigneeID,
