@@ -39,14 +39,14 @@ export function readAddress(v: unknown): DeliveryAddress | null {
 
 export type AddressList = { kind: 'list'; list: DeliveryAddress[] } | { kind: 'none' };
 
-/** The user's addresses; `none` for a reply without items. */
+/** The user's addresses; `none` for a reply without items or no reply at all. */
 export function fetchAddresses(userid: string, done: (r: AddressList) => void): void {
   // in the order of the early request of the courier choice
   ajaxGet(api(RECEIVING_PATH), { action: 'fetch', userid, key: config.key }, (r) => {
     if (!hasItems(r)) return done({ kind: 'none' });
     const list = asList(r.items).map(readAddress).filter((a): a is DeliveryAddress => a !== null);
     done({ kind: 'list', list });
-  });
+  }, () => done({ kind: 'none' }));
 }
 
 /** One of the user's addresses; null when the reply holds none. */
@@ -73,7 +73,7 @@ export function fetchCouriers(done: (r: CourierList) => void): void {
       .filter((c) => c && typeof c === 'object')
       .map((c) => ({ exid: asNumber(c.exid), express: asText(c.express) }));
     done({ kind: 'list', list });
-  });
+  }, () => done({ kind: 'none' }));
 }
 
 /** Saves a new address (`userid`) or a changed one (`consigneeID` too); calls back with `msg`. */

@@ -31,10 +31,7 @@ export async function newOrders(userid: string, since: number): Promise<any[]> {
   return all.filter((o) => Number(o.orderNum.slice(1)) >= since);
 }
 
-/**
- * The order numbers the page sends to the order store. Tests of both
- * profiles save orders of the same user at once, so a test looks only at its own.
- */
+/** The order numbers the page sends to the order store, so a test looks only at the orders it made. */
 export function sentOrderNums(page: Page): string[] {
   const nums: string[] = [];
   page.on('request', (r) => {

@@ -92,6 +92,17 @@ test.describe('courier choice', () => {
     });
   }
 
+  for (const path of ['main:ajax/get_express.php', 'main:ajax/get_receiving.php']) {
+    test(`no reply from ${path.slice(10)} offers "刷新" instead of "下一步"`, async ({ page, svc }) => {
+      await prepare(page, 'web');
+      await svc('fail', { path, mode: 'error' });
+      await openWith(page, 'web', 'banlance', { pro: '60_1_0_0' });
+      await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '下一步' })).toHaveCount(0);
+      await svc('clear');
+    });
+  }
+
   test('a pro ending in "#" is handed on without it', async ({ page }) => {
     await prepare(page, 'web');
     await openWith(page, 'web', 'banlance', { pro: '56_1_1_0#' });
