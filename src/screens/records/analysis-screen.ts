@@ -62,6 +62,10 @@ export function startAnalysisScreen(): void {
   const chartLib = isKind(kind) ? import('../../ui/chart') : undefined;
   let storedHeight: string | undefined;
 
+  // a reload must not cancel the user's own way off the screen
+  let leaving = false;
+  addEventListener('beforeunload', () => (leaving = true));
+
   // the picker loads when it is first opened
   let heightPicker: Promise<WheelPicker> | undefined;
   const shwweightwin = () => {
@@ -76,7 +80,7 @@ export function startAnalysisScreen(): void {
           titleAfter: HEIGHT_PICKER.after,
           // stored at once, so leaving the screen right after loses nothing;
           // the reload follows the save
-          onConfirm: (value) => saveHeight(db, userid, value, (saved) => saved && location.reload()),
+          onConfirm: (value) => saveHeight(db, userid, value, (saved) => saved && !leaving && location.reload()),
         }),
     );
     void heightPicker.then((p) => p.open(heightStart(storedHeight)));

@@ -240,7 +240,15 @@ test.describe('analyses screen (web build)', () => {
     await page.goto(WEB + 'view_analysis.html?str=weight');
     await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(160.0)cm');
     await page.locator('.wheel-ok').click();
-    await page.goto(WEB + 'record.html');
+    // the user's own way off the screen, started at once
+    const left = await page
+      .evaluate(() => {
+        location.href = 'record.html';
+        return true;
+      })
+      .catch(() => false);
+    if (left) await page.waitForURL(/record\.html$/);
+    else await page.waitForEvent('load'); // the save's own reload came first
     await page.goto(WEB + 'view_analysis.html?str=weight');
     await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):15.8');
     await expect(page.locator('.wheel-title')).toBeHidden();
