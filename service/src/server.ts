@@ -31,8 +31,10 @@ export interface ServiceOptions {
 export const LIMITS = {
   /** the whole header must have arrived within this time */
   headersMs: 5_000,
-  /** the whole request, body included */
-  requestMs: 15_000,
+  /** the whole request, body included: long enough for the largest upload on a slow phone link */
+  requestMs: 600_000,
+  /** a connection on which nothing arrives for this long is closed (a stalled body) */
+  idleMs: 20_000,
   /** how often the time-outs are checked */
   checkMs: 1_000,
   keepAliveMs: 5_000,
@@ -86,6 +88,7 @@ export class Service {
           },
         );
         srv.maxConnections = limits.connections;
+        srv.timeout = limits.idleMs;
         srv.on('error', reject);
         srv.listen(port, host, () => resolve((srv.address() as { port: number }).port));
         this.servers.push(srv);

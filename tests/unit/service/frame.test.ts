@@ -175,6 +175,35 @@ describe('stand-in under slow and odd clients', () => {
     }
   });
 
+  it('reads a steady body for longer than the idle time, and closes a stalled one', async () => {
+    const idle = make(true, { headersMs: 300, requestMs: 5_000, idleMs: 300, checkMs: 100 });
+    await idle.start();
+    try {
+      const port = idle.bound.webhost!;
+      const head = 'POST /post.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nConnection: close\r\n';
+      const steady = await new Promise<string>((resolve) => {
+        let reply = '';
+        const s = net.connect(port, '127.0.0.1', () => {
+          s.write(head + 'Content-Length: 12\r\n\r\n');
+          let sent = 0;
+          const t = setInterval(() => {
+            s.write('a=');
+            if (++sent === 6) clearInterval(t);
+          }, 150);
+        });
+        s.on('data', (d) => (reply += String(d)));
+        s.on('error', () => {});
+        s.on('close', () => resolve(reply.split('\r\n')[0]));
+      });
+      expect(steady).not.toBe('HTTP/1.1 408 Request Timeout');
+      expect(steady).toMatch(/^HTTP\/1\.1 /);
+      const stalled = await hold(port, head + 'Content-Length: 100\r\n\r\nab');
+      expect(stalled.ms).toBeLessThan(1500);
+    } finally {
+      await idle.stop();
+    }
+  });
+
   it('takes no more connections than its cap, and takes them again once some close', async () => {
     const capped = make(true, { connections: 3, headersMs: 400, checkMs: 100 });
     await capped.start();
