@@ -71,3 +71,15 @@ export interface ProductComment {
   ReplyComment?: string;
   ReplyDate?: string;
 }
+
+/** Product picture thumbnails, under the pictures' folder: `thumb?w=<width>&f=<file>`. */
+export const THUMB_PATH = 'thumb';
+/** Widths in device pixels (twice the CSS size): list tiles and cart lines. */
+export const THUMB_WIDTHS = { tile: 360, line: 160 } as const;
+export type ThumbWidth = (typeof THUMB_WIDTHS)[keyof typeof THUMB_WIDTHS];
+/** A picture file name as the catalogue holds them. */
+export const PICTURE_FILE = /^[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png)$/;
+
+/** The address of the thumbnail of `file` under the pictures' base address. */
+export const thumbAddress = (base: string, file: string, width: ThumbWidth): string =>
+  `${base}${THUMB_PATH}?w=${width}&f=${encodeURIComponent(file)}`;

@@ -3,8 +3,9 @@
 import { config } from '../../core/config';
 import { getUrlVars, safeDecode } from '../../core/address';
 import { asNumber, asText } from '../../core/read';
-import type { ProductCategory, ProductDetail } from '../../../contract/shop';
+import { PICTURE_FILE, thumbAddress, type ProductCategory, type ProductDetail, type ThumbWidth } from '../../../contract/shop';
 
+export { THUMB_WIDTHS } from '../../../contract/shop';
 export type { ProductCategory, ProductComment, ProductDetail, ProductList, ProductSummary } from '../../../contract/shop';
 
 /* ---------- service texts ---------- */
@@ -16,6 +17,12 @@ export { isDetail } from '../../api/shop';
 
 /** Address of a picture of the shop. */
 export const proImage = (file: unknown): string => config.proImage + asText(file);
+
+/** Address of a picture's thumbnail `width` device pixels wide; other names get the picture itself. */
+export function proThumb(file: unknown, width: ThumbWidth): string {
+  const name = asText(file);
+  return PICTURE_FILE.test(name) ? thumbAddress(config.proImage, name, width) : proImage(name);
+}
 
 /* ---------- categories ---------- */
 

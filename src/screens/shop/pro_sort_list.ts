@@ -5,7 +5,7 @@ import { format_number } from '../../core/format';
 import { getUrlVars, safeDecode } from '../../core/address';
 import { fetchProductPage } from '../../api/shop';
 import { byId, h } from '../../ui/dom';
-import { PAGE_SIZE, pageCount, proImage, productAddress, sortTitle, type ProductList, type ProductSummary } from './catalog';
+import { PAGE_SIZE, pageCount, proThumb, productAddress, THUMB_WIDTHS, sortTitle, type ProductList, type ProductSummary } from './catalog';
 import { asText } from '../../core/read';
 
 const vars = getUrlVars();
@@ -19,7 +19,7 @@ const FIRST_SCREEN = 4;
 function tile(p: ProductSummary, lazy: boolean): HTMLElement {
   const href = productAddress(p.proid);
   // loading before src, as on the shop front
-  const pic = h('img', { class: 'pro_pic', alt: '', width: '480', height: '480', loading: lazy && 'lazy', src: proImage(p.proimg) });
+  const pic = h('img', { class: 'pro_pic', alt: '', width: '360', height: '360', loading: lazy && 'lazy', src: proThumb(p.proimg, THUMB_WIDTHS.tile) });
   return h(
     'div',
     { class: 'pro_tile' },

@@ -3,7 +3,7 @@ import { setTitle } from '../../frame/frame';
 import './shop.css';
 import { fetchCategories } from '../../api/shop';
 import { byId, h } from '../../ui/dom';
-import { appendWithBreaks, categoryAddress, isShownCategory, proImage, type ProductCategory } from './catalog';
+import { appendWithBreaks, categoryAddress, isShownCategory, proThumb, THUMB_WIDTHS, type ProductCategory } from './catalog';
 import { asText } from '../../core/read';
 
 /** Tiles from this one on are below the first screen and load when scrolled near. */
@@ -15,7 +15,7 @@ function tile(c: ProductCategory, index: number): HTMLElement {
   appendWithBreaks(name, asText(c.C_COL02));
   // sized before it loads, so that the tiles below do not move
   // (loading before src: a detached picture starts loading as soon as it has a source)
-  const pic = h('img', { class: 'sort_pic', alt: '', width: '480', height: '360', loading: index >= FIRST_SCREEN && 'lazy', src: proImage(c.C_COL03) });
+  const pic = h('img', { class: 'sort_pic', alt: '', width: '360', height: '270', loading: index >= FIRST_SCREEN && 'lazy', src: proThumb(c.C_COL03, THUMB_WIDTHS.tile) });
   return h(
     'div',
     { class: 'sort_tile' },

@@ -8,7 +8,7 @@ import { IsPC } from '../../core/device';
 import { format_number } from '../../core/format';
 import { fetchProduct } from '../../api/shop';
 import { byId, h } from '../../ui/dom';
-import { checkoutItem, checkoutScreen, isDetail, proImage, showCartCount, type CartLine, type ProductDetail } from './catalog';
+import { checkoutItem, checkoutScreen, isDetail, proThumb, THUMB_WIDTHS, showCartCount, type CartLine, type ProductDetail } from './catalog';
 import { asText } from '../../core/read';
 
 interface Line extends CartLine {
@@ -83,7 +83,7 @@ function addLine(id: string, qty: number, p: ProductDetail): void {
   const pic = h('img');
   pic.alt = '';
   const first = Array.isArray(p.proimgarr) ? p.proimgarr[0] : undefined;
-  if (first) pic.src = proImage(first.proimgsrc);
+  if (first) pic.src = proThumb(first.proimgsrc, THUMB_WIDTHS.line);
   const radio = h('input');
   radio.type = 'radio';
   radio.name = 'cart_sel';

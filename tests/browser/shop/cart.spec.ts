@@ -31,8 +31,10 @@ test.describe('cart screen', () => {
     const l = line(page, 12);
     await expect(l.locator('.cart_name')).toHaveText(demoProducts[11].proname);
     await expect(l.locator('.cart_price')).toHaveText(`会员价 ：¥${price(12).toFixed(2)}`);
-    await expect(l.locator('.cart_pic img')).toHaveAttribute('src', /proimg\/p12_1\.jpg$/);
+    await expect(l.locator('.cart_pic img')).toHaveAttribute('src', /proimg\/thumb\?w=160&f=p12_1\.jpg$/);
     await expect(l.locator('.cart_pic img')).toHaveCSS('width', '80px');
+    // the line's thumbnail, twice its CSS size
+    await expect.poll(() => l.locator('.cart_pic img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(160);
     await expect(l.locator('.qty_val')).toHaveValue('2');
     await expect(l.locator('.cart_sub')).toHaveText(`金额小计：¥ ${(price(12) * 2).toFixed(2)}`);
     await expect(badge(page)).toHaveText('2');

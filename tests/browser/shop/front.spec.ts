@@ -17,7 +17,7 @@ test.describe('shop front', () => {
     await expect(page.locator('.sort_name', { hasText: nameOf(demoShop.hiddenCategory) })).toHaveCount(0);
     // picture, name and the bar picture, both links to the same list
     const first = tiles.first();
-    await expect(first.locator('img.sort_pic')).toHaveAttribute('src', /proimg\/sort_1\.jpg$/);
+    await expect(first.locator('img.sort_pic')).toHaveAttribute('src', /proimg\/thumb\?w=360&f=sort_1\.jpg$/);
     await expect(first.locator('img.sort_bar')).toHaveAttribute('src', 'images/sort_bg.png');
     const hrefs = await first.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')));
     expect(new Set(hrefs).size).toBe(1);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import http from 'node:http';
 import { gunzipSync } from 'node:zlib';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import {
   CATEGORIES_PATH,
@@ -11,6 +12,8 @@ import {
   PRODUCT_LIST_PATH,
   SAVE_COMMENT_PATH,
   SUPPORT_PATH,
+  THUMB_PATH,
+  THUMB_WIDTHS,
 } from '../../../contract/shop';
 import { preparedSql } from '../../../service/src/prepared';
 import { qs, standIn, type Params } from './stand-in';
@@ -80,5 +83,49 @@ describe('JSONP replies', () => {
     const short = await rawGet(HAVE_SALE_PATH, { proid: 1 }, { 'accept-encoding': 'gzip' });
     expect(short.headers['content-encoding']).toBeUndefined();
     expect(short.body.toString()).toMatch(/^cb\(/);
+  });
+});
+
+describe('picture thumbnails', () => {
+  const thumb = (params: Params, accept = '') => rawGet('proimg/' + THUMB_PATH, params, accept ? { accept } : {});
+
+  it.each([
+    ['a tile', THUMB_WIDTHS.tile, 'image/avif,image/webp,image/apng,*/*;q=0.8', 'image/webp', 'webp'],
+    ['a cart line', THUMB_WIDTHS.line, 'image/avif,image/webp,*/*', 'image/webp', 'webp'],
+    ['a tile for a browser without WebP', THUMB_WIDTHS.tile, 'image/png,image/*;q=0.8', 'image/jpeg', 'jpeg'],
+    ['a cart line with no Accept at all', THUMB_WIDTHS.line, '', 'image/jpeg', 'jpeg'],
+  ])('%s: %i pixels wide, in the format the browser takes, lighter than the picture', async (_, w, accept, type, format) => {
+    const full = await rawGet('proimg/p1_1.jpg', {}, {});
+    const r = await thumb({ w, f: 'p1_1.jpg' }, accept);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toBe(type);
+    expect(r.headers.vary).toBe('Accept');
+    expect(r.headers['cache-control']).toMatch(/max-age=\d+/);
+    const meta = await sharp(r.body).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([format, w, w]);
+    expect(r.body.length).toBeLessThan(full.body.length);
+  });
+
+  it('keeps the shape of a picture that is not square', async () => {
+    const meta = await sharp((await thumb({ w: THUMB_WIDTHS.tile, f: 'sort_1.jpg' }, 'image/webp')).body).metadata();
+    expect([meta.width, meta.height]).toEqual([360, 270]);
+  });
+
+  it.each([
+    ['an unknown size', { w: 480, f: 'p1_1.jpg' }, 400],
+    ['no size', { f: 'p1_1.jpg' }, 400],
+    ['a path out of the folder', { w: THUMB_WIDTHS.tile, f: '../data/x.jpg' }, 400],
+    ['a file that is not a picture', { w: THUMB_WIDTHS.tile, f: 'index.ts' }, 400],
+    ['a picture the catalogue lacks', { w: THUMB_WIDTHS.tile, f: 'p999_9.jpg' }, 404],
+  ])('refuses %s', async (_, params, status) => {
+    const r = await thumb(params as Params, 'image/webp');
+    expect(r.status).toBe(status);
+    expect(r.headers['content-type']).not.toMatch(/^image/);
+  });
+
+  it('leaves the full pictures where they were', async () => {
+    const r = await rawGet('proimg/p1_1.jpg', {}, { accept: 'image/webp' });
+    expect([r.status, r.headers['content-type']]).toEqual([200, 'image/jpeg']);
+    expect((await sharp(r.body).metadata()).width).toBe(480);
   });
 });
