@@ -23,11 +23,21 @@ let selected: Line | null = null;
 
 const subtotal = (l: Line) => '¥ ' + format_number(Number(l.price) * l.qty, 2);
 
-function select(l: Line): void {
+/** Set once the user picks a line; until then the topmost line is the choice. */
+let userChose = false;
+
+function select(l: Line, byUser = false): void {
   if (!l.radio) return;
   selected = l;
   l.radio.checked = true;
+  if (byUser) userChose = true;
 }
+
+/** The first selectable line in cart order (replies arrive in any order). */
+const topmost = (): Line | undefined =>
+  lines
+    .filter((x) => x.radio)
+    .sort((a, b) => (a.row.compareDocumentPosition(b.row) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))[0];
 
 function showEmpty(): void {
   byId('cart_pay').remove();
@@ -89,8 +99,8 @@ function addLine(id: string, qty: number, p: ProductDetail): void {
   radio.name = 'cart_sel';
   radio.className = 'cart_sel';
   l.radio = radio;
-  pic.addEventListener('click', () => select(l));
-  radio.addEventListener('change', () => select(l));
+  pic.addEventListener('click', () => select(l, true));
+  radio.addEventListener('change', () => select(l, true));
   left.append(pic, radio);
 
   const info = h('div', { class: 'cart_info' });
@@ -117,7 +127,10 @@ function addLine(id: string, qty: number, p: ProductDetail): void {
   place(id, row);
   lines.push(l);
   // A record arriving late does not move the user's choice.
-  if (!selected) select(lines.find((x) => x.radio)!);
+  if (!selected || !userChose) {
+    const first = topmost();
+    if (first) select(first);
+  }
 }
 
 /** An entry whose product is gone: it can only be deleted. */

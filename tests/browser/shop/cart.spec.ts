@@ -110,6 +110,14 @@ test.describe('cart screen', () => {
     await expect(page.getByText('购物车里没有商品')).toBeVisible();
   });
 
+  test('the first line in cart order is selected whichever reply comes first', async ({ page }) => {
+    await holdBack(page, 'ajax/get_baby_pro_detail.php', (q) => q.get('proid') === '12', 800);
+    await openCart(page, '12_1|46_1', 'domcontentloaded');
+    await expect(lines(page)).toHaveCount(2);
+    await expect(line(page, 12).locator('.cart_sel')).toBeChecked();
+    await expect(page.locator('.cart_sel:checked')).toHaveCount(1);
+  });
+
   test('after the selected line is deleted, paying alerts', async ({ page }) => {
     const seen = dialogs(page);
     await openCart(page, '12_1|46_1');
