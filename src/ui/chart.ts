@@ -164,7 +164,7 @@ export function stackTotals(series: readonly ChartSeries[], count: number): { up
   return { up, down };
 }
 
-// ECharts turns labels counter-clockwise for positive angles; the spec's
+// ECharts turns labels counter-clockwise for positive angles; our settings'
 // angles turn clockwise. A label turned by ±90 reads along the column, so its
 // "align" end is where it meets the point.
 function labelOption(labels: ValueLabels): Option {
