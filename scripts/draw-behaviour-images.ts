@@ -7,22 +7,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
+import { PALETTE } from './palette.ts';
 
 const root = path.resolve(import.meta.dirname, '..', 'public');
 
 const C = {
-  rose: '#ec6a8a',
-  deep: '#d9577a',
-  peach: '#ff9f80',
-  apricot: '#ffc3a0',
-  cream: '#fff4ef',
-  blush: '#ffd9e1',
-  sun: '#ffd27a',
-  mint: '#a8dcc8',
+  ...PALETTE,
   sky: '#bfe3f5',
   lilac: '#d9c8f0',
-  ink: '#7a4a52',
-  white: '#ffffff',
 };
 
 interface Picture {
