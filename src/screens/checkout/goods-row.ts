@@ -1,7 +1,7 @@
 // One product row of the payment screens.
 import { fenText, toFen } from '../../../contract/orders';
 import type { OrderProduct } from '../../api/orders';
-import { config } from '../../core/config';
+import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { h, onClick } from '../../ui/dom';
 
 /** The separators after the customs label and after the price label differ between the screens. */
@@ -11,7 +11,7 @@ export interface RowSeparators {
 }
 
 export function goodsRow(proid: string, qty: number, p: OrderProduct, sep: RowSeparators): HTMLElement {
-  const pic = h('img', { src: p.picture ? config.proImage + p.picture : 'images/product.png', alt: '' });
+  const pic = h('img', { src: p.picture ? proThumb(p.picture, THUMB_WIDTHS.line) : 'images/product.png', alt: '', width: 64, height: 64 });
   onClick(pic, () => (location.href = `proshw.html?id=${encodeURIComponent(proid)}`));
   return h(
     'div',

@@ -1,11 +1,10 @@
 // The shop's records and the small rules the shop screens share: category
 // visibility, titles, name masks, quantities and the checkout item.
-import { config } from '../../core/config';
 import { getUrlVars, safeDecode } from '../../core/address';
 import { asNumber, asText } from '../../core/read';
-import { PICTURE_FILE, thumbAddress, type ProductCategory, type ProductDetail, type ThumbWidth } from '../../../contract/shop';
+import type { ProductCategory, ProductDetail } from '../../../contract/shop';
 
-export { THUMB_WIDTHS } from '../../../contract/shop';
+export { proImage, proThumb, THUMB_WIDTHS } from '../../api/pictures';
 export type { ProductCategory, ProductComment, ProductDetail, ProductList, ProductSummary } from '../../../contract/shop';
 
 /* ---------- service texts ---------- */
@@ -15,14 +14,6 @@ export const count = (v: unknown): number => asNumber(v, 0);
 
 export { isDetail } from '../../api/shop';
 
-/** Address of a picture of the shop. */
-export const proImage = (file: unknown): string => config.proImage + asText(file);
-
-/** Address of a picture's thumbnail `width` device pixels wide; other names get the picture itself. */
-export function proThumb(file: unknown, width: ThumbWidth): string {
-  const name = asText(file);
-  return PICTURE_FILE.test(name) ? thumbAddress(config.proImage, name, width) : proImage(name);
-}
 
 /* ---------- categories ---------- */
 
