@@ -1,6 +1,6 @@
 // The Content-Security-Policy every page carries: scripts only from the app
-// itself, from the services its JSONP requests load, and the page's own head
-// script by its hash; no plugins, and no <base> that moves the page's
+// itself, from the services its JSONP requests load, and the page's own
+// inline scripts by their hashes; no plugins, and no <base> that moves the page's
 // addresses. sql.js compiles its WebAssembly, which 'wasm-unsafe-eval' allows
 // without allowing eval.
 import { createHash } from 'node:crypto';
@@ -24,9 +24,9 @@ export function originsOf(addresses: readonly string[]): string[] {
   return [...out];
 }
 
-export function pagePolicy(headScript: string, scriptOrigins: readonly string[]): string {
+export function pagePolicy(inlineScripts: readonly string[], scriptOrigins: readonly string[]): string {
   return [
-    ["script-src 'self'", ...scriptOrigins, scriptHash(headScript), "'wasm-unsafe-eval'"].join(' '),
+    ["script-src 'self'", ...scriptOrigins, ...inlineScripts.map(scriptHash), "'wasm-unsafe-eval'"].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
   ].join('; ');

@@ -66,7 +66,7 @@ export function generatePages(o: PageOptions): BuiltPage[] {
   const { version, server, proImage, key, qelserver, qeltestserver, webhost } = readSettings();
   // the services a page loads JSONP scripts from
   const origins = originsOf([server, qelserver, qeltestserver, webhost]);
-  const policy = (headScript: string) => pagePolicy(headScript, origins);
+  const policy = (inlineScripts: string[]) => pagePolicy(inlineScripts, origins);
   const write = (s: Screen, entry: string, body: string) => {
     const html = renderDocument(s, body, { platform: o.platform, script: rel(entry), version, server, qelserver, proImage, key, policy });
     const file = path.join(o.stage, s.name + '.html');

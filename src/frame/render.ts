@@ -21,8 +21,8 @@ export interface RenderOptions {
   proImage?: string;
   /** the API key of the web build, for early requests that carry it */
   key?: string;
-  /** the page's Content-Security-Policy, given its head script */
-  policy?: (headScript: string) => string;
+  /** the page's Content-Security-Policy, given its inline scripts (the head script first) */
+  policy?: (inlineScripts: string[]) => string;
 }
 
 /** The request a screen's head starts before its scripts have loaded (web build). */
@@ -49,7 +49,7 @@ export const START_SCREENS: readonly string[] = screens.filter((s: Screen) => s.
 
 const KEYWORDS = '朵柚,朵柚好行为,母婴商城,婴儿奶粉,宝宝用品,孕妈妈,育儿,网上购物';
 
-function head(screen: Screen, o: RenderOptions, title: string): string {
+function head(screen: Screen, o: RenderOptions, title: string, bodyScripts: string[]): string {
   const framed = screen.header !== 'none';
   const start = screen.start === true;
   const script = headScript({
@@ -61,7 +61,7 @@ function head(screen: Screen, o: RenderOptions, title: string): string {
   });
   return [
     '<meta charset="utf-8">',
-    o.policy ? `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(o.policy(script))}">` : '',
+    o.policy ? `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(o.policy([script, ...bodyScripts]))}">` : '',
     '<meta name="format-detection" content="telephone=no">',
     '<meta name="viewport" content="width=device-width,initial-scale=1,minimum-scale=1,maximum-scale=1,user-scalable=no">',
     '<meta name="apple-mobile-web-app-capable" content="yes">',
@@ -76,6 +76,11 @@ function head(screen: Screen, o: RenderOptions, title: string): string {
     .join('\n');
 }
 
+/** The inline scripts of a screen's markup (run while the page is parsed). */
+function inlineScripts(markup: string): string[] {
+  return [...markup.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+}
+
 export function renderDocument(screen: Screen, body: string, o: RenderOptions): string {
   // A framed screen that sets no title keeps the header's default and an empty document title.
   const title = screen.title;
@@ -88,7 +93,7 @@ export function renderDocument(screen: Screen, body: string, o: RenderOptions): 
   return `<!doctype html>
 <html lang="zh-CN"${marks}>
 <head>
-${head(screen, o, title)}
+${head(screen, o, title, inlineScripts(body))}
 </head>
 <body class="screen-${escapeHtml(screen.name)}">
 ${content}

@@ -20,6 +20,8 @@ function showCounts(items: Record<string, unknown>): void {
     const v = items[f];
     if (typeof v === 'number' || typeof v === 'string') byId(f).textContent = asText(v);
   }
+  // the counts until now are placeholders
+  document.querySelector<HTMLElement>('.uc-orders')?.setAttribute('data-filled', '1');
 }
 
 function showAvatar(a: Avatar): void {
