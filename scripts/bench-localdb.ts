@@ -12,11 +12,11 @@ export interface LocalDbFigures {
   /** 1,000 inserts, each issued once the one before was stored */
   thousandAwaited: number;
   reopen1MB: number;
-  /** the stored file and log of the 5 MB database, in bytes */
+  /** the stored file and log of the 5 MB database, in bytes (the writes waiting in localStorage at two bytes a character) */
   storedBytes: number;
 }
 
-export const LOCALDB_BUDGETS = { insertInto5MB: 15, thousandInserts: 1500, reopen1MB: 250 };
+export const LOCALDB_BUDGETS = { insertInto5MB: 15, thousandInserts: 1500, thousandAwaited: 1500, reopen1MB: 250 };
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? NaN;
 
@@ -80,7 +80,8 @@ export async function localDbFigures(browser: Browser, origin: string, cpuSlowdo
     const get = (store, q) => new Promise((r) => { const g = idb.transaction(store).objectStore(store).getAll(q); g.onsuccess = () => r(g.result); });
     const files = await get('files', '_bench5');
     const log = await get('files_log', IDBKeyRange.bound(['_bench5', 0], ['_bench5', Infinity]));
-    return files.reduce((n, f) => n + f.byteLength, 0) + log.length;
+    const waiting = Object.keys(localStorage).filter((k) => k.startsWith('Myvelto_dblog__bench5:'));
+    return files.reduce((n, f) => n + (f.bytes ?? f).byteLength, 0) + log.length + waiting.reduce((n, k) => n + 2 * localStorage.getItem(k).length, 0);
   })()`)) as number;
   const reopens: number[] = [];
   for (let k = 0; k < 5; k++) {

@@ -1,6 +1,6 @@
 // Where the local SQL databases live between page loads: each database file
-// as one value (its bytes) under the database's name, and a log of the
-// writes committed since that file was stored.
+// under the database's name, with the number of the last logged write it
+// holds, and a log of the writes committed since that file was stored.
 import type { SqlValue } from 'sql.js';
 
 /** One statement of a logged write, with its bound values. */
@@ -15,19 +15,31 @@ export interface LogEntry {
   statements: LoggedStatement[];
 }
 
+/** A stored file and the writes logged after it. */
+export interface StoredDatabase {
+  bytes: Uint8Array | undefined;
+  log: LogEntry[];
+  /** the last logged write the file holds (0 when unknown): a logged write up to it is in the file already */
+  seq?: number;
+}
+
 export interface DbStore {
   /** The stored bytes of a database, undefined when there are none yet. */
   load(name: string): Promise<Uint8Array | undefined>;
   /**
-   * Replaces the stored bytes and drops the logged writes up to `upTo`
-   * (all of them when left out), in one step; resolves once kept.
+   * Replaces the stored bytes, which hold the logged writes up to `upTo`,
+   * and drops those writes from the log (all of them when left out), in one
+   * step; resolves once kept.
    */
   save(name: string, bytes: Uint8Array, upTo?: number): Promise<void>;
   /** Logs writes after the stored file, in one step; resolves once kept. A store without a log keeps whole files only. */
   append?(name: string, entries: LogEntry[]): Promise<void>;
   /** The stored bytes and the writes logged after them, read together. */
-  loadWithLog?(name: string): Promise<{ bytes: Uint8Array | undefined; log: LogEntry[] }>;
+  loadWithLog?(name: string): Promise<StoredDatabase>;
 }
+
+/** A store with a log. */
+export type LoggingStore = Required<DbStore>;
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -54,8 +66,24 @@ function isEntry(value: unknown): value is LogEntry {
   return typeof v === 'object' && v !== null && typeof v.seq === 'number' && Array.isArray(v.statements);
 }
 
+/** A file as kept: its bytes and the last logged write it holds. Older pages kept the bytes alone. */
+interface StoredFile {
+  bytes: Uint8Array;
+  seq: number;
+}
+
+function asFile(value: unknown): StoredFile | undefined {
+  if (value instanceof Uint8Array) return { bytes: value, seq: 0 };
+  if (value instanceof ArrayBuffer) return { bytes: new Uint8Array(value), seq: 0 };
+  const v = value as Partial<StoredFile> | null;
+  if (typeof v === 'object' && v !== null && v.bytes instanceof Uint8Array) {
+    return { bytes: v.bytes, seq: typeof v.seq === 'number' ? v.seq : 0 };
+  }
+  return undefined;
+}
+
 /** Database files kept in IndexedDB, one object store keyed by name, the logs in another. */
-export function indexedDbStore(idbName = 'dy_localdb', storeName = 'files'): DbStore {
+export function indexedDbStore(idbName = 'dy_localdb', storeName = 'files'): LoggingStore {
   const logName = storeName + '_log';
   let opening: Promise<IDBDatabase> | undefined;
 
@@ -90,21 +118,15 @@ export function indexedDbStore(idbName = 'dy_localdb', storeName = 'files'): DbS
     return opening;
   }
 
-  function asBytes(value: unknown): Uint8Array | undefined {
-    if (value instanceof Uint8Array) return value;
-    if (value instanceof ArrayBuffer) return new Uint8Array(value);
-    return undefined;
-  }
-
   return {
     async load(name) {
       const idb = await open();
-      return asBytes(await requestResult(idb.transaction(storeName, 'readonly').objectStore(storeName).get(name)));
+      return asFile(await requestResult(idb.transaction(storeName, 'readonly').objectStore(storeName).get(name)))?.bytes;
     },
     async save(name, bytes, upTo) {
       const idb = await open();
       const tx = idb.transaction([storeName, logName], 'readwrite');
-      tx.objectStore(storeName).put(bytes, name);
+      tx.objectStore(storeName).put({ bytes, seq: upTo ?? 0 } satisfies StoredFile, name);
       tx.objectStore(logName).delete(logRange(name, upTo));
       await completion(tx);
     },
@@ -122,7 +144,8 @@ export function indexedDbStore(idbName = 'dy_localdb', storeName = 'files'): DbS
         requestResult<unknown>(tx.objectStore(storeName).get(name)),
         requestResult<unknown[]>(tx.objectStore(logName).getAll(logRange(name))),
       ]);
-      return { bytes: asBytes(file), log: log.filter(isEntry) };
+      const kept = asFile(file);
+      return { bytes: kept?.bytes, seq: kept?.seq ?? 0, log: log.filter(isEntry) };
     },
   };
 }

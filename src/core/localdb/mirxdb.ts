@@ -1,14 +1,17 @@
 // The local SQL table helper. A helper is bound to one database, remembers a
 // current table and the clauses of the next statement, and runs each call as
 // one transaction with a callback. The database is a SQLite file run by sql.js
-// (loaded on first use). Each write is logged to the DbStore (IndexedDB) before
-// its callback, and the log is folded into the stored file now and then, so a
-// write costs the same whatever the file's size.
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+// (loaded on first use). Each write is logged to the DbStore before its
+// callback (the page's storage first, IndexedDB behind it), and the log is
+// folded into the stored file now and then, so a write costs the same
+// whatever the file's size.
+import type { Database, SqlJsStatic, SqlValue, Statement as SqlStatement } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { indexedDbStore, type DbStore, type LogEntry, type LoggedStatement } from './idb-store';
+import { indexedDbStore, type DbStore, type LogEntry, type LoggedStatement, type StoredDatabase } from './idb-store';
+import { pageLogStore } from './page-log';
 
-export type { DbStore, LogEntry, LoggedStatement } from './idb-store';
+export type { DbStore, LogEntry, LoggedStatement, LoggingStore, StoredDatabase } from './idb-store';
+export { pageLogStore, type PageLogLimits, type PageStorage } from './page-log';
 export type { SqlValue } from 'sql.js';
 
 /** A column description: its name and its type text. */
@@ -142,6 +145,17 @@ function rollback(db: Database): void {
   }
 }
 
+/**
+ * A database over the bytes. The file lives in memory only (it is stored
+ * as a whole or through the log), so its journal stays in memory too, and no
+ * other connection shares it.
+ */
+function openFile(sql: SqlJsStatic, bytes: Uint8Array | undefined): Database {
+  const db = new sql.Database(bytes);
+  db.exec('pragma journal_mode = memory; pragma locking_mode = exclusive');
+  return db;
+}
+
 /** Runs a logged write again in a transaction of its own; false (and nothing kept) when it fails. */
 function replay(db: Database, entry: LogEntry): boolean {
   db.exec('begin');
@@ -220,11 +234,13 @@ export class LocalDatabase {
       const [sql, stored] = await Promise.all([loadSql(), this.loadStored()]);
       this.sql = sql;
       this.persisted = stored.bytes;
-      const db = new sql.Database(stored.bytes);
+      const db = openFile(sql, stored.bytes);
+      const covered = stored.seq ?? 0;
+      const log = stored.log.filter((entry) => entry.seq > covered).sort((a, b) => a.seq - b.seq);
       // a write that failed when it ran again fails alike on every open
-      this.logged = stored.log.filter((entry) => replay(db, entry));
+      this.logged = log.filter((entry) => replay(db, entry));
       this.loggedBytes = this.logged.reduce((n, entry) => n + entrySize(entry), 0);
-      this.seq = stored.log.reduce((n, entry) => Math.max(n, entry.seq), 0);
+      this.seq = log.reduce((n, entry) => Math.max(n, entry.seq), covered);
       this.db = db;
     })();
     await this.opening;
@@ -232,7 +248,7 @@ export class LocalDatabase {
     return this.db;
   }
 
-  private async loadStored(): Promise<{ bytes: Uint8Array | undefined; log: LogEntry[] }> {
+  private async loadStored(): Promise<StoredDatabase> {
     if (this.store.loadWithLog) return this.store.loadWithLog(this.name);
     return { bytes: await this.store.load(this.name), log: [] };
   }
@@ -363,7 +379,7 @@ export class LocalDatabase {
       // the store refused the write: go back to what it holds
       db.close();
       if (this.sql) {
-        const kept = new this.sql.Database(this.persisted);
+        const kept = openFile(this.sql, this.persisted);
         for (const entry of this.logged) replay(kept, entry);
         this.db = kept;
       }
@@ -373,7 +389,7 @@ export class LocalDatabase {
 }
 
 function openDatabase(name: string): LocalDatabase {
-  const store = (dbStore ??= indexedDbStore());
+  const store = (dbStore ??= pageLogStore(indexedDbStore()));
   let byName = openDatabases.get(store);
   if (!byName) openDatabases.set(store, (byName = new Map()));
   let database = byName.get(name);
@@ -381,16 +397,29 @@ function openDatabase(name: string): LocalDatabase {
   return database;
 }
 
-/** Rows changed so far and schema version: differs after any write. */
-function changeMark(db: Database): string {
-  const [result] = db.exec('select total_changes(), (select schema_version from pragma_schema_version)');
-  return JSON.stringify(result?.values);
+/** Each database's statement for its counters, prepared once. */
+const counterStatements = new WeakMap<Database, SqlStatement>();
+
+/** Rows changed so far, the last inserted row id and the schema version. */
+function counters(db: Database): [changes: number, lastId: number, schema: number] {
+  let statement = counterStatements.get(db);
+  if (!statement) {
+    statement = db.prepare('select total_changes(), last_insert_rowid(), (select schema_version from pragma_schema_version)');
+    counterStatements.set(db, statement);
+  }
+  try {
+    statement.step();
+    const [changes, lastId, schema] = statement.get();
+    return [Number(changes), Number(lastId), Number(schema)];
+  } finally {
+    statement.reset();
+  }
 }
 
-function counters(db: Database): [changes: number, lastId: number] {
-  const [result] = db.exec('select total_changes(), last_insert_rowid()');
-  const [changes, lastId] = result?.values[0] ?? [0, 0];
-  return [Number(changes), Number(lastId)];
+/** Rows changed so far and schema version: differs after any write. */
+function changeMark(db: Database): string {
+  const [changes, , schema] = counters(db);
+  return `${changes}/${schema}`;
 }
 
 /** Runs one statement with its values bound to the "?" marks. */

@@ -9,3 +9,5 @@ export const USER_NAME_KEY = 'Myvelto_username';
 export const SLIDE_MARKER_KEY = 'pmv_myswipper';
 /** The cart text ("id_qty" entries joined by "|"). */
 export const CART_KEY = 'Myvelto_shopcart';
+/** Prefix of the keys under which a local database's latest writes wait for IndexedDB ("<prefix><seq>"). */
+export const localDbLogPrefix = (database: string): string => `Myvelto_dblog_${database}:`;

@@ -127,4 +127,54 @@ test.describe('local table helper in the browser', () => {
     });
     expect(count).toEqual([{ n: 602, top: 599 }]);
   });
+
+  test('writes awaited one by one survive a reload exactly once, also when the reload cuts their move to IndexedDB short', async ({ page }) => {
+    await page.goto(WEB + '__harness.html');
+    await expect(page.locator('html[data-ready="1"]')).toBeAttached();
+    const waiting = await page.evaluate(async () => {
+      const { mirxDB } = await (window as any).__dy.mirxdb();
+      const db = new mirxDB('awaited');
+      db.init('t', [{ name: 'id', type: 'integer primary key autoincrement' }, { name: 'v', type: 'text' }]);
+      await new Promise((res) => db.getData(res));
+      // a transaction on the log that never ends holds back every move into it
+      await new Promise<void>((resolve) => {
+        const open = indexedDB.open('dy_localdb');
+        open.onsuccess = () => {
+          const log = open.result.transaction('files_log', 'readwrite').objectStore('files_log');
+          const spin = () => (log.count().onsuccess = spin);
+          spin();
+          resolve();
+        };
+      });
+      for (let i = 0; i < 200; i++) await new Promise((res) => db.insertData([{ v: 'r' + i }], res));
+      return Object.keys(localStorage).filter((k) => k.startsWith('Myvelto_dblog_awaited:')).length;
+    });
+    expect(waiting).toBeGreaterThanOrEqual(200);
+
+    const read = () =>
+      page.evaluate(async () => {
+        const { mirxDB } = await (window as any).__dy.mirxdb();
+        const db = new mirxDB('awaited').switchTable('t');
+        return new Promise<{ n: number; ids: number; vs: number; top: number }>((res) =>
+          db.colname('count(*) as n, count(distinct id) as ids, count(distinct v) as vs, max(id) as top').getData((rows: any) => res(rows[0])),
+        );
+      });
+    await page.reload();
+    expect(await read()).toEqual({ n: 200, ids: 200, vs: 200, top: 200 });
+
+    // more writes, the page reloaded while their move may be under way
+    await page.evaluate(async () => {
+      const { mirxDB } = await (window as any).__dy.mirxdb();
+      const db = new mirxDB('awaited').switchTable('t');
+      for (let i = 200; i < 300; i++) await new Promise((res) => db.insertData([{ v: 'r' + i }], res));
+    });
+    await page.reload();
+    expect(await read()).toEqual({ n: 300, ids: 300, vs: 300, top: 300 });
+    // once everything has moved, the page keeps none of it and the log holds it all once
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('Myvelto_dblog_awaited:')).length))
+      .toBe(0);
+    await page.reload();
+    expect(await read()).toEqual({ n: 300, ids: 300, vs: 300, top: 300 });
+  });
 });

@@ -8,11 +8,11 @@ import {
   type ColumnSpec,
   type DbRecord,
   type DbStore,
-  type LogEntry,
   type ResultList,
   type SqlLoader,
 } from '../../../../src/core/localdb/mirxdb';
 import { indexedDbStore } from '../../../../src/core/localdb/idb-store';
+import { loggingStore } from './memory-stores';
 
 const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 const nodeLoader: SqlLoader = () => initSqlJs({ locateFile: () => wasmPath });
@@ -397,43 +397,13 @@ describe('IndexedDB store', () => {
   });
 });
 
-/** In-memory store with a write log, as the IndexedDB store keeps it; a new one over the same maps is a reload. */
-function loggingStore(files = new Map<string, Uint8Array>(), logs = new Map<string, LogEntry[]>()) {
-  const s = {
-    files,
-    logs,
-    saves: 0,
-    appends: 0,
-    refuse: false,
-    async load(name: string) {
-      return files.get(name)?.slice();
-    },
-    async save(name: string, bytes: Uint8Array, upTo = Infinity) {
-      if (s.refuse) throw new Error('QuotaExceededError');
-      s.saves++;
-      files.set(name, bytes.slice());
-      logs.set(name, (logs.get(name) ?? []).filter((e) => e.seq > upTo));
-    },
-    async append(name: string, entries: LogEntry[]) {
-      if (s.refuse || JSON.stringify(entries).includes('refuse me')) throw new Error('QuotaExceededError');
-      s.appends++;
-      const seqs = new Set(entries.map((e) => e.seq));
-      logs.set(name, [...(logs.get(name) ?? []).filter((e) => !seqs.has(e.seq)), ...structuredClone(entries)]);
-    },
-    async loadWithLog(name: string) {
-      return { bytes: files.get(name)?.slice(), log: structuredClone(logs.get(name) ?? []) };
-    },
-  } satisfies DbStore & Record<string, unknown>;
-  return s;
-}
-
 describe('write log', () => {
   let logging: ReturnType<typeof loggingStore>;
   beforeEach(() => {
     logging = loggingStore();
     setDbStore(logging);
   });
-  const reload = () => setDbStore((logging = loggingStore(logging.files, logging.logs)));
+  const reload = () => setDbStore((logging = loggingStore(logging.files, logging.logs, logging.seqs)));
   const fresh = () => new mirxDB('_recorDB').switchTable('record_list');
   const until = async (ok: () => boolean) => {
     for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
