@@ -1,0 +1,189 @@
+// npm run lighthouse: the Lighthouse performance score of the screens.
+//
+// Builds the shipped web build into .bench-ship-lh/ (or reuses DY_DIST with
+// LH_NO_BUILD=1), serves it from the stand-in as `npm start` does, and runs
+// Lighthouse's performance category with its defaults (mobile, simulated
+// throttling) on each screen. Prints per screen the score and its metrics,
+// and, for a screen under the budget, the audits that cost it most. Exits
+// non-zero when any screen is under the budget.
+// Env: DY_PORT_BASE (stand-in ports, default 8700), LH_ONLY=a,b (screens by
+// page name), LH_NO_BUILD=1, DY_DIST (build folder), LH_REPORTS (a folder
+// for each screen's full JSON report), CHROME_PATH (default /usr/bin/chromium).
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import lighthouse from 'lighthouse';
+import type { Result } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+process.env.DY_PORT_BASE ??= '8700';
+process.env.DY_DIST ??= '.bench-ship-lh';
+const { ports } = await import('../build/settings.ts');
+
+const root = path.resolve(import.meta.dirname, '..');
+const ship = path.join(root, process.env.DY_DIST, 'web');
+const BUDGET = 95;
+
+interface Screen {
+  label: string;
+  /** page and query */
+  url: string;
+  /** a user is stored before the page's scripts run */
+  signedIn?: boolean;
+}
+
+const SCREENS: Screen[] = [
+  { label: 'shop front', url: 'prolist.html' },
+  { label: 'category list', url: 'pro_sort_list.html?id=1' },
+  { label: 'product screen', url: 'proshw.html?id=1' },
+  { label: 'cart', url: 'shopcart.html' },
+  { label: 'welcome slides', url: 'index.html?v=view' },
+  { label: 'user centre', url: 'usercenter.html', signedIn: true },
+  { label: 'topic board', url: 'sowtopics.html' },
+  { label: 'record calendar', url: 'record.html', signedIn: true },
+  { label: 'good behaviours of a day', url: 'sindex.html' },
+  { label: 'photo folders', url: 'photoshw.html', signedIn: true },
+];
+
+/** What every page finds on the device: the signed-in user for guarded screens, and a cart of three lines. */
+const STORED = { user: { Myvelto_userID: '1', Myvelto_username: 'lighthouse' }, cart: { Myvelto_shopcart: '1_2|2_1|3_1' } };
+
+const pageName = (url: string): string => url.replace(/\.html.*$/, '');
+
+function build(): void {
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'web'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, DY_TEST: '' },
+  });
+  if (r.status !== 0) throw new Error('build failed');
+}
+
+/** The stand-in as `npm start` runs it, over the build in DY_DIST, with a fresh demo database in memory. */
+async function startStandIn(): Promise<ChildProcess> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--db', ':memory:'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    proc.stdout!.on('data', (d: Buffer) => {
+      if (d.toString().includes('stand-in ready')) resolve();
+    });
+    proc.on('exit', (code) => reject(new Error(`the stand-in exited (${code})`)));
+  });
+  return proc;
+}
+
+/** Starts Chromium with a debugging port and returns that port. */
+async function startChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'dy-lighthouse-'));
+  const proc = spawn(
+    process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    let err = '';
+    proc.stderr.on('data', (d: Buffer) => {
+      err += d.toString();
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err);
+      if (m) resolve(Number(m[1]));
+    });
+    proc.on('exit', (code) => reject(new Error(`chromium exited (${code}): ${err}`)));
+  });
+  return {
+    port,
+    stop: async () => {
+      const gone = once(proc, 'exit');
+      proc.kill();
+      await gone;
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    },
+  };
+}
+
+const ms = (r: Result, id: string): string => {
+  const v = r.audits[id]?.numericValue;
+  return v === undefined ? '-' : id === 'cumulative-layout-shift' ? v.toFixed(3) : `${Math.round(v)} ms`;
+};
+
+/** The performance audits that cost points, opportunities first by their saving. */
+function shortfalls(r: Result): string[] {
+  const refs = r.categories.performance.auditRefs;
+  const ids = new Set(refs.filter((a) => !a.group || a.group !== 'metrics').map((a) => a.id));
+  // diagnostics and opportunities are listed outside the category's weights
+  for (const [id, a] of Object.entries(r.audits)) if (a.details?.type === 'opportunity' || a.scoreDisplayMode === 'metricSavings') ids.add(id);
+  const out: { text: string; saving: number }[] = [];
+  for (const id of ids) {
+    const a = r.audits[id];
+    if (!a || a.score === null || a.score >= 0.9 || a.scoreDisplayMode === 'informative' || a.scoreDisplayMode === 'notApplicable') continue;
+    const saving = a.details?.type === 'opportunity' ? (a.details.overallSavingsMs ?? 0) : 0;
+    out.push({ text: `${a.title}${a.displayValue ? ': ' + a.displayValue : ''}`, saving });
+  }
+  return out.sort((a, b) => b.saving - a.saving).slice(0, 8).map((o) => o.text);
+}
+
+async function main(): Promise<void> {
+  if (process.env.LH_NO_BUILD !== '1') build();
+  const only = (process.env.LH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const screens = SCREENS.filter((s) => !only.length || only.includes(pageName(s.url)));
+  const unknown = only.filter((n) => !SCREENS.some((s) => pageName(s.url) === n));
+  if (unknown.length) throw new Error(`LH_ONLY names no measured screen: ${unknown.join(', ')}`);
+  const missing = screens.filter((s) => !fs.existsSync(path.join(ship, pageName(s.url) + '.html')));
+  if (missing.length) throw new Error(`not in ${ship}: ${missing.map((s) => s.url).join(', ')}`);
+
+  const reports = process.env.LH_REPORTS;
+  if (reports) fs.mkdirSync(reports, { recursive: true });
+  const low: string[] = [];
+  const standIn = await startStandIn();
+  const chromium = await startChromium().catch((e: unknown) => {
+    standIn.kill();
+    throw e;
+  });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chromium.port}` });
+    for (const s of screens) {
+      const url = `http://127.0.0.1:${ports.appWeb}/${s.url}`;
+      const page = await browser.newPage();
+      // each screen as on a first visit: nothing kept from the screens before (Lighthouse keeps local
+      // storage and IndexedDB), then the stored values go in before the page's scripts run
+      const cdp = await page.createCDPSession();
+      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
+      await cdp.detach();
+      await page.evaluateOnNewDocument((stored: Record<string, string>) => {
+        try {
+          for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+        } catch {
+          // about:blank has no storage
+        }
+      }, { ...STORED.cart, ...(s.signedIn ? STORED.user : {}) });
+      const run = await lighthouse(url, { port: chromium.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' }, undefined, page);
+      await page.close();
+      if (!run) throw new Error(`no result for ${url}`);
+      const r = run.lhr;
+      if (reports) fs.writeFileSync(path.join(reports, pageName(s.url) + '.json'), JSON.stringify(r));
+      if (r.runtimeError) throw new Error(`${url}: ${r.runtimeError.code} ${r.runtimeError.message}`);
+      const score = Math.round((r.categories.performance.score ?? 0) * 100);
+      console.log(`\n${s.label}: ${s.url}`);
+      console.log(
+        `  performance ${score} (budget ${BUDGET}${score < BUDGET ? ', UNDER' : ''}); FCP ${ms(r, 'first-contentful-paint')}, LCP ${ms(r, 'largest-contentful-paint')},` +
+          ` TBT ${ms(r, 'total-blocking-time')}, CLS ${ms(r, 'cumulative-layout-shift')}, SI ${ms(r, 'speed-index')}`,
+      );
+      for (const w of r.runWarnings) console.log(`  warning: ${w}`);
+      if (score < BUDGET) {
+        low.push(`${s.url} ${score}`);
+        for (const line of shortfalls(r)) console.log(`    - ${line}`);
+      }
+    }
+    await browser.disconnect();
+  } finally {
+    standIn.kill();
+    await chromium.stop();
+  }
+  console.log(low.length ? `\nUNDER ${BUDGET}: ${low.join(', ')}` : `\nevery screen at ${BUDGET} or more`);
+  process.exitCode = low.length ? 1 : 0;
+}
+
+await main();
