@@ -15,6 +15,7 @@ import { originBase } from '../../http/host';
 import { sendScript, scriptJson, sendText, validCallback } from '../../http/jsonp';
 import type { Query } from '../../input';
 import { prepared } from '../../prepared';
+import { memoRead } from '../../memo';
 import { afterSale, isAfterSaleAction } from '../orders';
 import { NO_PICTURE, demoFaces } from './demo-catalogue';
 
@@ -110,42 +111,48 @@ const hideMobile = (user: string): string => (/^1\d{10}$/.test(user) ? user.slic
 
 const publicName = (user: string): string => (user ? hideMobile(user) : '匿名');
 
+/** One page of a category's products. */
+function productList(db: Database.Database, bid: number, page: number, pageSize: number) {
+  const total = (prepared(db, 'SELECT COUNT(*) AS n FROM shop_product WHERE bid = ?').get(bid) as { n: number }).n;
+  const rows = prepared(
+    db,
+    `SELECT p.proid, p.proname, p.proprice,
+       (SELECT proimgsrc FROM shop_picture x WHERE x.proid = p.proid ORDER BY pos LIMIT 1) AS proimg
+     FROM shop_product p WHERE p.bid = ? ORDER BY p.proid LIMIT ? OFFSET ?`,
+  )
+    .all(bid, pageSize, (page - 1) * pageSize) as { proid: number; proname: string; proprice: string; proimg: string | null }[];
+  return {
+    total,
+    proArr: rows.map((r) => ({
+      proid: r.proid,
+      proname: r.proname,
+      proprice: r.proprice,
+      vippricelable: '会员价',
+      proimg: r.proimg ?? NO_PICTURE,
+    })),
+  };
+}
+
 export const main: Family['main'] = {
-  [CATEGORIES_PATH]: (_q, { db }) => {
-    const rows = prepared(db, 'SELECT ID, N_COL01, show_num, C_COL02, C_COL03 FROM shop_sort ORDER BY pos').all() as SortRow[];
-    // The show flag comes as a number or as text, or not at all.
-    return rows.map((r) =>
-      present({
-        ID: r.ID,
-        N_COL01: r.N_COL01 === null ? null : r.show_num ? Number(r.N_COL01) : r.N_COL01,
-        C_COL02: r.C_COL02,
-        C_COL03: r.C_COL03,
-      }),
-    );
-  },
+  [CATEGORIES_PATH]: (_q, { db }) =>
+    memoRead(db, 'categories', () => {
+      const rows = prepared(db, 'SELECT ID, N_COL01, show_num, C_COL02, C_COL03 FROM shop_sort ORDER BY pos').all() as SortRow[];
+      // The show flag comes as a number or as text, or not at all.
+      return rows.map((r) =>
+        present({
+          ID: r.ID,
+          N_COL01: r.N_COL01 === null ? null : r.show_num ? Number(r.N_COL01) : r.N_COL01,
+          C_COL02: r.C_COL02,
+          C_COL03: r.C_COL03,
+        }),
+      );
+    }),
 
   [PRODUCT_LIST_PATH]: (q, { db }) => {
     const bid = proid(q, 'bid');
     const page = q.int('page', { min: 1, max: 100_000, def: 1 });
     const pageSize = q.int('pageSize', { min: 1, max: 100, def: 20 });
-    const total = (prepared(db, 'SELECT COUNT(*) AS n FROM shop_product WHERE bid = ?').get(bid) as { n: number }).n;
-    const rows = prepared(
-      db,
-      `SELECT p.proid, p.proname, p.proprice,
-         (SELECT proimgsrc FROM shop_picture x WHERE x.proid = p.proid ORDER BY pos LIMIT 1) AS proimg
-       FROM shop_product p WHERE p.bid = ? ORDER BY p.proid LIMIT ? OFFSET ?`,
-    )
-      .all(bid, pageSize, (page - 1) * pageSize) as { proid: number; proname: string; proprice: string; proimg: string | null }[];
-    return {
-      total,
-      proArr: rows.map((r) => ({
-        proid: r.proid,
-        proname: r.proname,
-        proprice: r.proprice,
-        vippricelable: '会员价',
-        proimg: r.proimg ?? NO_PICTURE,
-      })),
-    };
+    return memoRead(db, `list:${bid}:${page}:${pageSize}`, () => productList(db, bid, page, pageSize));
   },
 
   [PRODUCT_DETAIL_PATH]: (q, ctx) => productDetail(ctx.db, proid(q), ctx),
