@@ -1,30 +1,36 @@
-// npm run bench: page weight and first paint of the frame.
+// npm run bench: page weight, first paint and content paint of every built page.
 //
 // Builds the shipped web build into .bench-ship/ and the web build with the
 // test pages into .bench-dist/, serves them gzipped as the stand-in does (a
 // screen's page from the shipped build, a test page from the other), and
-// for a framed screen with the frame alone (__framed), the welcome slides
-// (index?v=view) and, when they are built, the shop front (prolist) and the
-// product screen (proshw):
+// measures the frame alone (__framed) and every screen and web-host page of
+// the registry that has a page in the shipped build; SETTINGS adds what a
+// page needs beyond its registry entry (address query, stored values, the
+// reply its content waits for, weight budget):
 //   - the gzip weight of every script and style sheet the page loads;
 //   - the first contentful paint under "Slow 4G" with 4x CPU slowdown, side
 //     by side with a bare page of the same markup and no script, alternating
-//     runs in one browser; the medians and their ratio.
-// For the product screen also the moment its first product picture is shown,
-// against the same bare page; the stand-in answers its requests.
-// For a screen that shows a service reply, also the moment its content is in
-// the page, against its limit: the bare page's HTML plus one reply of that
-// request, in the same throttled conditions. For the record screen the
-// moment its calendar stands, against the bare page's first paint; for the
-// weight analysis the weight with the chart library. Last, the record
-// database's save and 365-day read with 4x CPU slowdown, and the local
-// database's figures (bench-localdb.ts). Every screen also gets its layout
-// shift (CLS) and largest contentful paint. A measurement that times out
-// fails the bench. Last, the stand-in's product list against a bare server
-// (bench-service.ts).
-// Env: BENCH_RUNS (default 9), BENCH_DIST (build folder, default .bench-dist), DY_PORT_BASE (stand-in ports, default 8600), DY_PAGES (screens to build; default all),
-// BENCH_NO_BUILD=1 to reuse the last build, BENCH_VITE_CONFIG to build with
-// another Vite config file.
+//     runs in one browser; the medians and their ratio;
+//   - layout shift (CLS) and the largest contentful paint;
+//   - for a screen whose registry entry names its content element, the moment
+//     it stands in the page, against its limit: the bare page's HTML plus one
+//     reply of that request, in the same throttled conditions; when the
+//     content is a picture the reply names, the moment it is painted against
+//     the HTML, the reply and then that picture.
+// For the record screen the moment its calendar stands, against the bare
+// page's first paint. Then, in the first shard, the photo scaling, the record
+// database's save and 365-day read with 4x CPU slowdown, the local database's
+// figures (bench-localdb.ts) and the stand-in's product list against a bare
+// server (bench-service.ts). A measurement that times out fails the bench.
+// Last a summary, one line per page, also written to bench-results/.
+// Env: BENCH_RUNS (rounds of the main pages, default 9), BENCH_RUNS_OTHER
+// (rounds of the others, default 3), BENCH_SHARD=i/n (every n-th page from
+// the i-th; the other figures only in shard 1), BENCH_ONLY=a,b (these pages,
+// or the figures scale, localdb, service), BENCH_SHIP and BENCH_DIST (build
+// folders), DY_PORT_BASE (stand-in ports, default 8600; a shard of its own
+// needs its own, and its own build folders), DY_PAGES (screens to build;
+// default all), BENCH_NO_BUILD=1 to reuse the last build, BENCH_VITE_CONFIG
+// to build with another Vite config file.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -33,6 +39,15 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { LOCALDB_BUDGETS, localDbFigures } from './bench-localdb.ts';
+import { ADVICE_PATH, INFORMATION_PATH, ORDER_COUNTS_PATH, USER_INFO_PATH } from '../contract/account.ts';
+import { ALBUM_PATHS } from '../contract/album.ts';
+import { COMMUNITY_PATHS } from '../contract/community.ts';
+import { CREDIT_PATH } from '../contract/credit.ts';
+import { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../contract/orders.ts';
+import { RECEIVING_PATH } from '../contract/receiving.ts';
+import { CATEGORIES_PATH, COMMENTS_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH, SAVE_COMMENT_PATH } from '../contract/shop.ts';
+import { CART_KEY, USER_ID_KEY, USER_NAME_KEY } from '../src/core/store/keys.ts';
+import { screens, webHostPages, type Screen } from '../src/frame/screens.ts';
 
 process.env.DY_PORT_BASE ??= '8600';
 const { ports } = await import('../build/settings.ts');
@@ -62,7 +77,6 @@ const CPU_SLOWDOWN = 4;
 
 const BUDGET_FRAME_KB = 25;
 const BUDGET_RATIO = 1.3;
-const BUDGET_PICTURE_RATIO = 1.5;
 const BUDGET_CONTENT_RATIO = 1.25;
 const BUDGET_SCREEN_KB = 25;
 
@@ -151,9 +165,9 @@ interface Weight {
 const gz = (b: Buffer): number => zlib.gzipSync(b, { level: 9 }).length;
 
 /** The scripts and style sheets a page loads (also those loaded later by its scripts). */
-async function weigh(browser: Browser, url: string, signedIn = false): Promise<Weight> {
+async function weigh(browser: Browser, url: string, stored?: Stored): Promise<Weight> {
   const ctx = await browser.newContext({ ...devices['Pixel 7'] });
-  if (signedIn) await signIn(ctx);
+  if (stored) await store(ctx, stored);
   const page = await ctx.newPage();
   const seen = new Map<string, Promise<number>>();
   page.on('response', (r) => {
@@ -175,9 +189,9 @@ async function weigh(browser: Browser, url: string, signedIn = false): Promise<W
   return { total: files.reduce((n, f) => n + f.gzip, 0), files };
 }
 
-async function throttled(browser: Browser, signedIn = false) {
+async function throttled(browser: Browser, stored?: Stored) {
   const ctx = await browser.newContext({ ...devices['Pixel 7'] });
-  if (signedIn) await signIn(ctx);
+  if (stored) await store(ctx, stored);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -188,8 +202,8 @@ async function throttled(browser: Browser, signedIn = false) {
 }
 
 /** When the first picture of `selector` was painted (largest-contentful-paint entries). */
-async function firstPicture(browser: Browser, url: string, selector: string): Promise<number> {
-  const { ctx, page } = await throttled(browser);
+async function firstPicture(browser: Browser, url: string, selector: string, stored?: Stored): Promise<number> {
+  const { ctx, page } = await throttled(browser, stored);
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   const t = await page.evaluate(
     (selector) =>
@@ -207,8 +221,8 @@ async function firstPicture(browser: Browser, url: string, selector: string): Pr
   return t;
 }
 
-async function fcp(browser: Browser, url: string, signedIn = false): Promise<number> {
-  const { ctx, page } = await throttled(browser, signedIn);
+async function fcp(browser: Browser, url: string, stored?: Stored): Promise<number> {
+  const { ctx, page } = await throttled(browser, stored);
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   const t = await page.evaluate(
     () =>
@@ -233,16 +247,17 @@ const pageTime = (page: Page, name: string): Promise<number> =>
     .then((h) => h.jsonValue() as Promise<number>, () => NaN);
 
 /** When an element matching `selector` first stood in the page. */
-async function contentAt(browser: Browser, url: string, selector: string, signedIn = false): Promise<number> {
-  const { ctx, page } = await throttled(browser, signedIn);
+async function contentAt(browser: Browser, url: string, selector: string, stored?: Stored): Promise<number> {
+  const { ctx, page } = await throttled(browser, stored);
   await page.addInitScript((selector) => {
     const w = window as unknown as { __contentAt?: number };
+    // attributes too: a filled form shows by a button no longer disabled
     new MutationObserver((_, o) => {
       if (w.__contentAt === undefined && document.querySelector(selector)) {
         w.__contentAt = performance.now();
         o.disconnect();
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true });
   }, selector);
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   const t = await pageTime(page, '__contentAt');
@@ -250,19 +265,59 @@ async function contentAt(browser: Browser, url: string, selector: string, signed
   return t;
 }
 
-/** The limit of a content time: the bare page's HTML, then one JSONP reply of `reply` asked for at once. */
-async function htmlPlusReply(browser: Browser, bareUrl: string, reply: string): Promise<number> {
+/** Whether `selector` already matches in the bare page (then its content time would mean nothing). */
+async function inBarePage(browser: Browser, bareUrl: string, selector: string): Promise<boolean> {
+  const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await ctx.newPage();
+  await page.goto(bareUrl, { waitUntil: 'load' });
+  const found = await page.evaluate((selector) => document.querySelector(selector) !== null, selector);
+  await ctx.close();
+  return found;
+}
+
+/** A picture a reply names: `base` + the text at `path` in the reply. */
+interface ReplyPicture {
+  base: string;
+  path: (string | number)[];
+}
+
+/**
+ * The limit of a content time: the bare page's HTML, then one JSONP reply of
+ * `reply` asked for at once; with `picture`, then also the picture that reply
+ * names, fetched as soon as the reply is in (its load is the limit).
+ */
+async function htmlPlusReply(browser: Browser, bareUrl: string, reply: string, picture?: ReplyPicture): Promise<number> {
   const { ctx, page } = await throttled(browser);
-  await page.addInitScript((reply) => {
-    const w = window as unknown as { __limit?: number; __benchReply?: () => void };
-    w.__benchReply = () => undefined;
-    document.addEventListener('DOMContentLoaded', () => {
-      const s = document.createElement('script');
-      s.onload = s.onerror = () => (w.__limit = performance.now());
-      s.src = reply + (reply.includes('?') ? '&' : '?') + 'jsoncallback=__benchReply';
-      document.head.append(s);
-    });
-  }, reply);
+  // no named functions inside: the runner's helpers for them are not in the page
+  await page.addInitScript(
+    ({ reply, picture }) => {
+      const w = window as unknown as { __limit?: number; __benchReply?: (d: unknown) => void };
+      w.__benchReply = (d) => {
+        if (!picture) return;
+        let file: unknown = d;
+        for (const step of picture.path) file = file && typeof file === 'object' ? (file as Record<string | number, unknown>)[step] : undefined;
+        // no picture named: no limit, the measurement times out
+        if (typeof file !== 'string' || !file) return;
+        const img = new Image();
+        img.onload = () => (w.__limit = performance.now());
+        img.src = picture.base + file;
+      };
+      document.addEventListener('DOMContentLoaded', () => {
+        // a file of the build is read as the screens read it
+        if (/\.json$/.test(new URL(reply).pathname)) {
+          void fetch(reply)
+            .then((r) => r.text())
+            .then(() => (w.__limit = performance.now()));
+          return;
+        }
+        const s = document.createElement('script');
+        if (!picture) s.onload = s.onerror = () => (w.__limit = performance.now());
+        s.src = reply + (reply.includes('?') ? '&' : '?') + 'jsoncallback=__benchReply';
+        document.head.append(s);
+      });
+    },
+    { reply, picture },
+  );
   await page.goto(bareUrl, { waitUntil: 'load', timeout: 60_000 });
   const t = await pageTime(page, '__limit');
   await ctx.close();
@@ -286,8 +341,8 @@ function spread(xs: number[], digits = 0): string {
 }
 
 /** Layout shift (CLS, shifts without input) and the largest contentful paint, once the page has settled. */
-async function shiftsAndLargest(browser: Browser, url: string, signedIn = false): Promise<{ cls: number; lcp: number }> {
-  const { ctx, page } = await throttled(browser, signedIn);
+async function shiftsAndLargest(browser: Browser, url: string, stored?: Stored): Promise<{ cls: number; lcp: number }> {
+  const { ctx, page } = await throttled(browser, stored);
   await page.addInitScript(() => {
     const w = window as unknown as { __cls: number; __lcp: number };
     w.__cls = 0;
@@ -312,22 +367,41 @@ async function shiftsAndLargest(browser: Browser, url: string, signedIn = false)
   return r;
 }
 
-interface Target {
-  label: string;
-  page: string;
+/** What the bench needs of one page beyond its registry entry. */
+interface Setting {
+  label?: string;
+  /** the address's query */
   query?: string;
-  /** held to the frame's weight budget */
-  frameOnly?: boolean;
-  /** also time the first picture matching this selector */
-  picture?: string;
-  /** a screen over a reply: time `selector` against the HTML plus one reply of the main-service `reply` (path and query) */
-  content?: { selector: string; reply: string };
-  /** a guarded screen: a user is stored before the page loads */
+  /** a user is stored before the page loads (default: when the screen has the guard) */
   signedIn?: boolean;
+  /** more values stored before the page loads */
+  store?: Stored;
+  /**
+   * the reply the screen's content waits for (main-service path and query,
+   * or a whole address): the limit is the bare page's HTML plus this reply
+   */
+  reply?: string;
+  /** the content is this picture named by the reply: the limit adds its load, the content time is its paint */
+  picture?: ReplyPicture;
   /** time when `selector` first stands in the page, against the bare page's first paint */
   shown?: string;
-  /** weight budget of its script and style, in KB */
+  /** weight budget of its script and style, in KB (default 25) */
   weightKB?: number;
+  /** measured with RUNS rounds; other pages with BENCH_RUNS_OTHER */
+  main?: boolean;
+  /** why this page is weighed but not timed */
+  untimed?: string;
+}
+
+interface Target extends Setting {
+  label: string;
+  page: string;
+  /** the element that shows the content once the reply is in */
+  content?: string;
+  /** what is stored before the page loads */
+  stored?: Stored;
+  weightKB: number;
+  runs: number;
 }
 
 const BUDGET_SHOWN_RATIO = 1.3;
@@ -339,18 +413,103 @@ const BENCH_KEY = '3f9a1c7e5b2d4068a1e9c3b7d5f20846';
 const SHIPPED_ORDER = 'Q1797554730000';
 const QEL = `http://127.0.0.1:${ports.qel}/`;
 
-/** Stores a user in every page of the context before its scripts run. */
-async function signIn(ctx: BrowserContext): Promise<void> {
-  await ctx.addInitScript(
-    ({ u, checkout }) => {
-      localStorage.setItem('Myvelto_userID', u.id);
-      localStorage.setItem('Myvelto_username', u.name);
-      // a checkout on its way, for the checkout screens
-      for (const [k, v] of Object.entries(checkout)) localStorage.setItem(k, v);
-    },
-    { u: SIGNED_IN, checkout: CHECKOUT },
-  );
+/** Values put into localStorage before a page's scripts run. */
+type Stored = Record<string, string>;
+
+/** The stored values of a signed-in user, with a checkout on its way for the checkout screens. */
+const SIGNED_IN_VALUES: Stored = { [USER_ID_KEY]: SIGNED_IN.id, [USER_NAME_KEY]: SIGNED_IN.name, ...CHECKOUT };
+
+/** Stores `values` in every page of the context before its scripts run. */
+async function store(ctx: BrowserContext, values: Stored): Promise<void> {
+  await ctx.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, values);
 }
+
+const MAIN = `http://127.0.0.1:${ports.main}/`;
+const KEY = `key=${BENCH_KEY}`;
+/** The demo user's profile, the reply of the profile screens and the address form. */
+const PROFILE = `${USER_INFO_PATH}?userid=1&action=fetch&${KEY}`;
+/** Product 60, of the checkout on its way. */
+const PRODUCT_60 = `${PRODUCT_DETAIL_PATH}?proid=60`;
+const AFTER_SALE = (action: string) => `${COMMENTS_PATH}?action=${action}&userid=1&proid=111`;
+const q = encodeURIComponent;
+
+/**
+ * Per-page settings beyond the registry; a built page without an entry is
+ * measured with the defaults. The content element is the registry's.
+ */
+const SETTINGS: Record<string, Setting> = {
+  __framed: { label: 'framed screen (frame alone)', main: true },
+  index: { label: 'welcome slides', query: 'v=view', main: true },
+  prolist: { label: 'shop front', reply: CATEGORIES_PATH, main: true },
+  pro_sort_list: { label: 'category list', query: 'id=1', reply: `${PRODUCT_LIST_PATH}?page=1&pageSize=20&bid=1`, main: true },
+  // the slider library, as the day's behaviours
+  proshw: { label: 'product screen', weightKB: 40, query: 'id=1', reply: `${PRODUCT_DETAIL_PATH}?proid=1`, picture: { base: `${MAIN}proimg/`, path: ['items', 'proimgarr', 0, 'proimgsrc'] }, main: true },
+  shopcart: { label: 'cart', store: { [CART_KEY]: '60_3|1_2' }, reply: PRODUCT_60, main: true },
+  showcomment: { query: 'proid=1', reply: `${SAVE_COMMENT_PATH}?proid=1&action=fetch&pageSize=10&page=1` },
+  usercenter: { label: 'user centre', reply: `${ORDER_COUNTS_PATH}?userid=1`, main: true },
+  usershw: { reply: PROFILE },
+  userinfo: { reply: PROFILE, weightKB: 40 },
+  viewinformation: { reply: `${INFORMATION_PATH}?userid=1&action=fetch&page=1&pageSize=10` },
+  smscontent: { query: 'id=1', reply: `${INFORMATION_PATH}?userid=1&action=content&ID=1` },
+  show_advice: { reply: `${ADVICE_PATH}?action=get` },
+  banlance: { label: 'courier choice', reply: `${RECEIVING_PATH}?action=fetch&userid=1&${KEY}` },
+  confirm_order: { label: 'order confirmation', query: 'pro=1', reply: `${DELIVERY_FEE_PATH}?receivID=1&deliveryID=1&totalnum=3&userid=1` },
+  payment: { reply: PRODUCT_60 },
+  pay_order: { reply: PRODUCT_60 },
+  acceptgoods: { reply: `${RECEIVING_PATH}?action=fetch&userid=1&${KEY}` },
+  // the address forms: 25 KB of their own, and the region selector's data (17 KB) once the record is in
+  add_receiving: { label: 'new address', reply: PROFILE, weightKB: 40 },
+  edit_receiving: { label: 'changed address', query: 'consigneeID=1', reply: `${RECEIVING_PATH}?consigneeID=1&userid=1&action=consignee&${KEY}`, weightKB: 40 },
+  proaut: { label: 'order list', reply: `${ORDERS_PATH}?userid=1&${KEY}` },
+  showorderlist: { label: 'order detail', query: 'order=' + SHIPPED_ORDER, reply: `${ORDER_DETAIL_PATH}?action=fetch&order=${SHIPPED_ORDER}&userid=1&${KEY}` },
+  evaluation: { query: 'order=' + SHIPPED_ORDER, reply: `${ORDER_DETAIL_PATH}?action=fetch&order=${SHIPPED_ORDER}&userid=1&${KEY}` },
+  returngoods: { query: `order=${SHIPPED_ORDER}&proid=47`, reply: `${ORDER_DETAIL_PATH}?action=fetch&order=${SHIPPED_ORDER}&userid=1&${KEY}` },
+  myevalu: { reply: AFTER_SALE('getusercommentlist') },
+  viewreturngoods: { reply: AFTER_SALE('getRetgoods') },
+  xinyongzhanghu: { reply: `${CREDIT_PATH}?userid=1&action=totalcard&${KEY}` },
+  cardmanagement: { reply: `${CREDIT_PATH}?userid=1&action=getcard&${KEY}` },
+  paycred: { reply: `${CREDIT_PATH}?userid=1&action=getUserCredit&${KEY}` },
+  record: { label: 'record calendar', shown: '.rec-cal-cell' },
+  view_analysis: { label: 'weight analysis (with the chart library)', query: 'str=weight', weightKB: 200 },
+  sindex: {
+    label: 'good behaviours of a day',
+    // its slider library comes after the first reply
+    weightKB: 40,
+    reply: `${QEL}inter.ashx?InterID=100230&${q('v_天序号')}=1&${q('状态')}=${q('已有宝宝')}`,
+  },
+  height_char: { weightKB: 200 },
+  weight_char: { weightKB: 200 },
+  colum: { weightKB: 200 },
+  actlist: { label: 'behaviour detail', query: 'deestr=' + q('会紧抓抱着宝宝的人') + '&ret=1', weightKB: 60 },
+  yuer: { reply: 'yuer2.json' },
+  viewcontent: { query: 'week=' + q('第1周'), reply: 'yuer2.json' },
+  sleep: { reply: 'sleepcontent.json' },
+  viewsleep: { query: 'title=' + q('宝宝需要睡多久'), reply: 'sleepcontent.json' },
+  millage_1: { reply: 'milleage.json' },
+  viewmillage_1: { query: 'title=' + q('宝宝里程碑：学会抬头'), reply: 'milleage.json' },
+  millage_2: { reply: 'millage.json' },
+  viewmillage_2: { query: 'title=' + q('宝宝里程碑：迈出第一步'), reply: 'millage.json' },
+  sowtopics: { label: 'topic board', reply: `${COMMUNITY_PATHS.queryTopics}?action=all&page=1&pageSize=10` },
+  topicslist: { label: 'a topic', query: 'id=1', reply: `${COMMUNITY_PATHS.topicDetail}?id=1` },
+  user: { label: 'user page', query: 'userid=1', reply: `${COMMUNITY_PATHS.userInfo}?action=fetch&userid=1&${KEY}` },
+  usertopics: { reply: `${COMMUNITY_PATHS.queryTopics}?page=1&action=user&userid=1` },
+  samecity_f: { query: 'city=' + q('杭州市'), reply: `${COMMUNITY_PATHS.userInfo}?action=city&city=${q('杭州市')}` },
+  photoshw: { label: 'photo folders', weightKB: 45, reply: `${ALBUM_PATHS.folderCovers}?userid=1` },
+  create_folder: { weightKB: 45, reply: `${ALBUM_PATHS.folders}?userid=1` },
+  upload_file: { weightKB: 45, reply: `${ALBUM_PATHS.folders}?userid=1` },
+  show_file_list: { weightKB: 45, query: 'cataID=1', reply: `${ALBUM_PATHS.folderPhotos}?cataID=1` },
+  showimg: { weightKB: 45, query: 'cataID=1', reply: `${ALBUM_PATHS.folderPhotos}?cataID=1`, picture: { base: `${MAIN}upimg/`, path: ['items', 0, 'C_COL01'] } },
+  show_userimg: { label: 'photo slider', weightKB: 45, query: 'userid=1', reply: `${ALBUM_PATHS.userPhotos}?userid=1`, picture: { base: `${MAIN}upimg/`, path: ['items', 0, 'C_COL01'] } },
+  upload_pic: { untimed: 'the multi-file page paints nothing before its folder list' },
+  cropimg: { weightKB: 45 },
+  shw_diy: { weightKB: 45 },
+  index_diy: { weightKB: 45 },
+  eindex: { weightKB: 45 },
+  dindex: { weightKB: 45 },
+  pindex: { label: 'avatar crop (with the cropper)', weightKB: 60 },
+};
 
 const BUDGET_DB_MS = 50;
 const BUDGET_SCALE_MS = 1000;
@@ -432,55 +591,81 @@ async function recordDbTimes(browser: Browser, origin: string): Promise<{ engine
   return { engine: t.engine, save: median(t.saves), history: median(t.reads) };
 }
 
+/** `BENCH_SHARD=i/n`: shard i (from 1) of n. */
+function shardOf(text: string | undefined): { index: number; count: number } {
+  if (!text) return { index: 1, count: 1 };
+  const m = /^(\d+)\/(\d+)$/.exec(text);
+  const index = Number(m?.[1]);
+  const count = Number(m?.[2]);
+  if (!m || index < 1 || index > count) throw new Error(`BENCH_SHARD must be i/n with 1 <= i <= n, not ${text}`);
+  return { index, count };
+}
+
+/** Names for BENCH_ONLY of the figures that are not per screen. */
+const EXTRA_FIGURES = ['scale', 'localdb', 'service'];
+const RUNS_OTHER = Number(process.env.BENCH_RUNS_OTHER ?? 3);
+const SHARD = shardOf(process.env.BENCH_SHARD);
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((n) => n.trim())) : undefined;
+
+/** The frame alone, then every screen and web-host page of the registry that is built. */
+function benchTargets(pages: readonly Screen[], built: (name: string) => boolean): Target[] {
+  const frame: Target = { ...SETTINGS.__framed, label: SETTINGS.__framed.label!, page: '__framed', weightKB: BUDGET_FRAME_KB, runs: RUNS };
+  const out = findFile('__framed.html') ? [frame] : [];
+  for (const s of pages) {
+    if (!built(s.name)) continue;
+    const set = SETTINGS[s.name] ?? {};
+    const signedIn = set.signedIn ?? s.guard;
+    const stored = signedIn || set.store ? { ...(signedIn ? SIGNED_IN_VALUES : {}), ...set.store } : undefined;
+    out.push({
+      ...set,
+      label: set.label ?? s.name,
+      page: s.name,
+      content: s.content,
+      stored,
+      weightKB: set.weightKB ?? BUDGET_SCREEN_KB,
+      runs: set.main ? RUNS : RUNS_OTHER,
+    });
+  }
+  return out;
+}
+
+/** One line of the summary: a screen's figures and what is over its budget. */
+interface Row {
+  page: string;
+  weightKB: number;
+  /** first paint against the bare page's */
+  paint?: number;
+  /** content time against its limit */
+  content?: number;
+  lcp?: number;
+  cls?: number;
+  over: string[];
+  note?: string;
+}
+
+const fixed = (x: number | undefined, digits: number): string => (x === undefined ? '–' : Number.isFinite(x) ? x.toFixed(digits) : 'timed out');
+
+function summary(rows: Row[]): string {
+  const lines = [
+    '| screen | weight KB | first paint ratio | content ratio | LCP ms | worst CLS | over |',
+    '|---|---:|---:|---:|---:|---:|---|',
+    ...rows.map(
+      (r) =>
+        `| ${r.page} | ${fixed(r.weightKB, 1)} | ${fixed(r.paint, 2)} | ${fixed(r.content, 2)} | ${fixed(r.lcp, 0)} | ${fixed(r.cls, 3)} | ${[...r.over, ...(r.note ? [r.note] : [])].join('; ')} |`,
+    ),
+  ];
+  return lines.join('\n');
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') build();
-  const targets: Target[] = [
-    { label: 'framed screen (frame alone)', page: '__framed', frameOnly: true },
-    { label: 'welcome slides', page: 'index', query: 'v=view' },
-    { label: 'shop front', page: 'prolist', content: { selector: '.sort_tile', reply: 'ajax/get_baby_pro_sort.php' } },
-    { label: 'category list', page: 'pro_sort_list', query: 'id=1', content: { selector: '.pro_tile', reply: 'ajax/get_baby_pro_list.php?page=1&pageSize=20&bid=1' } },
-    // (its counts stand as "0" before their reply, so the bench cannot tell when the reply is in)
-    { label: 'user centre', page: 'usercenter', signedIn: true, weightKB: 25 },
-    { label: 'product screen', page: 'proshw', query: 'id=1', picture: '#pro_slider img' },
-    { label: 'topic board', page: 'sowtopics', content: { selector: '.cm-row', reply: 'ajax/query_topics.php?action=all&page=1&pageSize=10' } },
-    { label: 'a topic', page: 'topicslist', query: 'id=1', content: { selector: '.cm-topic', reply: 'ajax/topicslist.php?id=1' } },
-    { label: 'user page', page: 'user', query: 'userid=1', content: { selector: '.cm-me img', reply: 'ajax/getuserinfo.php?action=fetch&userid=1' } },
-    { label: 'record calendar', page: 'record', signedIn: true, shown: '.rec-cal-cell' },
-    { label: 'weight analysis (with the chart library)', page: 'view_analysis', query: 'str=weight', signedIn: true, weightKB: 200 },
-    { label: 'courier choice', page: 'banlance', signedIn: true, content: { selector: '#co_addresses .co-choice', reply: `ajax/get_receiving.php?action=fetch&userid=1&key=${BENCH_KEY}` } },
-    { label: 'order confirmation', page: 'confirm_order', query: 'pro=1', signedIn: true, content: { selector: '#co_due:not(:empty)', reply: 'ajax/calcudelivery.php?receivID=1&deliveryID=1&totalnum=3&userid=1' } },
-    { label: 'order list', page: 'proaut', signedIn: true, content: { selector: '.or-row', reply: `ajax/get_orders.php?userid=1&key=${BENCH_KEY}` } },
-    { label: 'order detail', page: 'showorderlist', query: 'order=' + SHIPPED_ORDER, signedIn: true, content: { selector: '.or-para', reply: `ajax/get_orderdetail.php?action=fetch&order=${SHIPPED_ORDER}&userid=1&key=${BENCH_KEY}` } },
-    ...['payment', 'acceptgoods', 'pay_order', 'evaluation', 'myevalu', 'returngoods', 'viewreturngoods'].map((page) => ({
-      label: 'checkout and orders ' + page,
-      page,
-      signedIn: true,
-      weightKB: 25,
-    })),
-    // the address forms: 25 KB of their own, and the region selector's data (17 KB) once the record is in
-    { label: 'new address', page: 'add_receiving', signedIn: true, weightKB: 40 },
-    { label: 'changed address', page: 'edit_receiving', query: 'consigneeID=1', signedIn: true, weightKB: 40 },
-    {
-      label: 'good behaviours of a day',
-      page: 'sindex',
-      // its slider library comes after the first reply
-      weightKB: 40,
-      content: { selector: '#day_slides .swiper-slide', reply: `${QEL}inter.ashx?InterID=100230&${encodeURIComponent('v_天序号')}=1&${encodeURIComponent('状态')}=${encodeURIComponent('已有宝宝')}` },
-    },
-    ...['mstate', 'for_pregnant', 'pregnant', 'babyed', 'babybirthday'].map((page) => ({ label: 'state form ' + page, page, weightKB: 25 })),
-    ...['height_char', 'weight_char'].map((page) => ({ label: 'growth chart ' + page, page, weightKB: 200 })),
-    { label: 'behaviour detail', page: 'actlist', query: 'deestr=' + encodeURIComponent('会紧抓抱着宝宝的人') + '&ret=1', weightKB: 60 },
-    { label: 'photo folders', page: 'photoshw', signedIn: true, weightKB: 45, content: { selector: '.al-folder', reply: 'ajax/query_photo.php?userid=1' } },
-    { label: 'photo slider', page: 'show_userimg', query: 'userid=1', weightKB: 45, content: { selector: '.al-slide img', reply: 'ajax/get_user_photo.php?userid=1' } },
-    // (the multi-file page paints nothing before its folder list, so it has no first paint to time)
-    ...['create_folder', 'show_file_list', 'upload_file', 'cropimg', 'shw_diy', 'index_diy', 'eindex', 'dindex'].map((page) => ({
-      label: 'albums ' + page,
-      page,
-      signedIn: true,
-      weightKB: 45,
-    })),
-    { label: 'avatar crop (with the cropper)', page: 'pindex', weightKB: 60 },
-  ].filter((t) => findFile(t.page + '.html'));
+  const all = benchTargets([...screens, ...webHostPages], (name) => fs.existsSync(path.join(dir, name + '.html')));
+  const unknown = [...(ONLY ?? [])].filter((n) => !all.some((t) => t.page === n) && !EXTRA_FIGURES.includes(n));
+  if (unknown.length) throw new Error('BENCH_ONLY names no built page: ' + unknown.join(', '));
+  const targets = all.filter((t, i) => (ONLY ? ONLY.has(t.page) : i % SHARD.count === SHARD.index - 1));
+  // the figures that are not per screen: in the first shard, or by name
+  const extra = (name: string) => (ONLY ? ONLY.has(name) : SHARD.index === 1);
+  const rows: Row[] = [];
 
   const srv = await serve();
   const service = new Service({
@@ -500,100 +685,119 @@ async function main(): Promise<void> {
       const q = t.query ? '?' + t.query : '';
       const url = srv.origin + t.page + '.html' + q;
       const bareUrl = srv.origin + t.page + BARE + q;
-      const w = await weigh(browser, url, t.signedIn);
+      const w = await weigh(browser, url, t.stored);
+      console.log(`\n${t.label}: ${t.page}.html${q}`);
+      for (const file of w.files) console.log(`  ${(file.gzip / KB).toFixed(1).padStart(6)} KB  ${file.name}`);
+      const overWeight = w.total / KB > t.weightKB;
+      console.log(`  script + style, gzip: ${(w.total / KB).toFixed(1)} KB (budget ${t.weightKB} KB${overWeight ? ', OVER' : ''})`);
+      const row: Row = { page: t.page, weightKB: w.total / KB, over: overWeight ? [`weight +${(w.total / KB - t.weightKB).toFixed(1)} KB`] : [] };
+      rows.push(row);
+      if (overWeight) ok = false;
+      if (t.untimed) {
+        row.note = 'not timed: ' + t.untimed;
+        console.log(`  not timed: ${t.untimed}`);
+        continue;
+      }
+      const reply = t.reply && (/^https?:/.test(t.reply) ? t.reply : /\.json$/.test(t.reply) ? srv.origin + t.reply : MAIN + t.reply);
+      const content = t.content && reply ? t.content : undefined;
+      if (t.content && !reply) {
+        // a content element the bench cannot time is a gap in the bench
+        row.over.push('content without a reply to time it against');
+        console.log(`  content ${t.content} has no reply in the bench's settings (OVER)`);
+        ok = false;
+      }
+      if (content && (await inBarePage(browser, bareUrl, content))) {
+        // it would be "shown" before any script ran
+        row.over.push('content element in the bare markup');
+        console.log(`  content ${content} already stands in the bare page: no content time (OVER)`);
+        ok = false;
+      }
       const shown: number[] = [];
       const framed: number[] = [];
       const bare: number[] = [];
-      const pictures: number[] = [];
       const contents: number[] = [];
       const limits: number[] = [];
       const shifts: number[] = [];
       const largest: number[] = [];
-      const main = `http://127.0.0.1:${ports.main}/`;
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < t.runs; i++) {
         if (i < SHIFT_RUNS) {
-          const r = await shiftsAndLargest(browser, url, t.signedIn);
+          const r = await shiftsAndLargest(browser, url, t.stored);
           shifts.push(r.cls);
           largest.push(r.lcp);
         }
-        if (t.content) {
+        if (content && reply) {
           // alternate, as below
           const pair = [
-            async () => contents.push(await contentAt(browser, url, t.content!.selector, t.signedIn)),
-            // a reply of another service comes with its whole address
-            async () => limits.push(await htmlPlusReply(browser, bareUrl, (/^https?:/.test(t.content!.reply) ? '' : main) + t.content!.reply)),
+            async () =>
+              contents.push(await (t.picture ? firstPicture(browser, url, content, t.stored) : contentAt(browser, url, content, t.stored))),
+            async () => limits.push(await htmlPlusReply(browser, bareUrl, reply, t.picture)),
           ];
           for (const run of i % 2 ? pair.reverse() : pair) await run();
         }
-        if (t.shown) shown.push(await contentAt(browser, url, t.shown, true));
+        if (t.shown) shown.push(await contentAt(browser, url, t.shown, t.stored));
         // alternate, so that both see the same machine load
-        if (i % 2) {
-          bare.push(await fcp(browser, bareUrl));
-          framed.push(await fcp(browser, url, t.signedIn));
-          if (t.picture) pictures.push(await firstPicture(browser, url, t.picture));
-        } else {
-          if (t.picture) pictures.push(await firstPicture(browser, url, t.picture));
-          framed.push(await fcp(browser, url, t.signedIn));
-          bare.push(await fcp(browser, bareUrl));
-        }
+        const pair = [async () => bare.push(await fcp(browser, bareUrl)), async () => framed.push(await fcp(browser, url, t.stored))];
+        for (const run of i % 2 ? pair : pair.reverse()) await run();
       }
       const f = median(framed);
       const b = median(bare);
       const ratio = f / b;
-      console.log(`\n${t.label}: ${t.page}.html${q}`);
-      for (const file of w.files) console.log(`  ${(file.gzip / KB).toFixed(1).padStart(6)} KB  ${file.name}`);
-      const weightBudget = t.weightKB ?? (t.frameOnly ? BUDGET_FRAME_KB : t.content ? BUDGET_SCREEN_KB : undefined);
-      const overWeight = weightBudget !== undefined && w.total / KB > weightBudget;
+      row.paint = ratio;
       console.log(
-        `  script + style, gzip: ${(w.total / KB).toFixed(1)} KB` +
-          (weightBudget !== undefined ? ` (budget ${weightBudget} KB${overWeight ? ', OVER' : ''})` : ''),
-      );
-      console.log(
-        `  first contentful paint, median of ${RUNS}: ${f.toFixed(0)} ms; bare page ${b.toFixed(0)} ms; ratio ${ratio.toFixed(2)}` +
+        `  first contentful paint, median of ${t.runs}: ${f.toFixed(0)} ms (${spread(framed)}); bare page ${b.toFixed(0)} ms (${spread(bare)}); ratio ${ratio.toFixed(2)}` +
           ` (budget ${BUDGET_RATIO}${ratio > BUDGET_RATIO ? ', OVER' : ''})`,
       );
-      if (overWeight || !(ratio <= BUDGET_RATIO)) ok = false;
+      if (!(ratio <= BUDGET_RATIO)) {
+        ok = false;
+        row.over.push(`first paint ${fixed(ratio, 2)}`);
+      }
       const worstShift = Math.max(...shifts);
+      row.cls = worstShift;
+      row.lcp = median(largest);
       console.log(
         `  layout shift (CLS), worst of ${shifts.length}: ${worstShift.toFixed(3)} (budget ${BUDGET_CLS}${worstShift > BUDGET_CLS ? ', OVER' : ''});` +
           ` largest contentful paint, median of ${largest.length}: ${median(largest).toFixed(0)} ms (${spread(largest)})`,
       );
-      if (!(worstShift <= BUDGET_CLS)) ok = false;
-      if (t.content) {
+      if (!(worstShift <= BUDGET_CLS)) {
+        ok = false;
+        row.over.push(`CLS ${fixed(worstShift, 3)}`);
+      }
+      if (content) {
         const c = median(contents);
         const l = median(limits);
         const cr = c / l;
+        row.content = cr;
+        const what = t.picture ? 'HTML, one reply and the picture it names' : 'HTML plus one reply';
         console.log(
-          `  content shown, median of ${RUNS}: ${c.toFixed(0)} ms (${spread(contents)}); HTML plus one reply ${l.toFixed(0)} ms (${spread(limits)}); ratio ${cr.toFixed(2)}` +
+          `  content ${content} ${t.picture ? 'painted' : 'shown'}, median of ${t.runs}: ${c.toFixed(0)} ms (${spread(contents)}); ${what} ${l.toFixed(0)} ms (${spread(limits)}); ratio ${cr.toFixed(2)}` +
             ` (budget ${BUDGET_CONTENT_RATIO}${cr > BUDGET_CONTENT_RATIO ? ', OVER' : ''})`,
         );
-        if (!(cr <= BUDGET_CONTENT_RATIO)) ok = false;
+        if (!(cr <= BUDGET_CONTENT_RATIO)) {
+          ok = false;
+          row.over.push(`content ${fixed(cr, 2)}`);
+        }
+      } else if (t.reply && !t.content) {
+        row.note = 'no content element in the registry';
       }
       if (t.shown) {
         const at = median(shown);
         const sr = at / b;
         console.log(
-          `  ${t.shown} shown, median of ${RUNS}: ${at.toFixed(0)} ms; ratio to the bare page's first paint ${sr.toFixed(2)}` +
+          `  ${t.shown} shown, median of ${t.runs}: ${at.toFixed(0)} ms; ratio to the bare page's first paint ${sr.toFixed(2)}` +
             ` (budget ${BUDGET_SHOWN_RATIO}${sr > BUDGET_SHOWN_RATIO ? ', OVER' : ''})`,
         );
-        if (!(sr <= BUDGET_SHOWN_RATIO)) ok = false;
-      }
-      if (t.picture) {
-        const pic = median(pictures);
-        const pr = pic / b;
-        console.log(
-          `  first product picture, median of ${RUNS}: ${pic.toFixed(0)} ms; ratio to the bare page ${pr.toFixed(2)}` +
-            ` (budget ${BUDGET_PICTURE_RATIO}${pr > BUDGET_PICTURE_RATIO ? ', OVER' : ''})`,
-        );
-        if (!(pr <= BUDGET_PICTURE_RATIO)) ok = false;
+        if (!(sr <= BUDGET_SHOWN_RATIO)) {
+          ok = false;
+          row.over.push(`${t.shown} shown ${fixed(sr, 2)}`);
+        }
       }
     }
-    if (findFile('eindex.html')) {
+    if (extra('scale') && findFile('eindex.html')) {
       const ms = await scaleTime(browser, srv.origin);
       console.log(`\nscaling a 12-megapixel photo to 360 px, ${CPU_SLOWDOWN}x CPU slowdown, median of 3: ${ms.toFixed(0)} ms (budget ${BUDGET_SCALE_MS} ms${ms > BUDGET_SCALE_MS ? ', OVER' : ''})`);
       if (!(ms <= BUDGET_SCALE_MS)) ok = false;
     }
-    if (findFile('__harness.html')) {
+    if (extra('localdb') && findFile('__harness.html')) {
       const db = await recordDbTimes(browser, srv.origin);
       console.log(`\nrecord database, ${CPU_SLOWDOWN}x CPU slowdown: engine loaded in ${db.engine.toFixed(0)} ms`);
       for (const [label, ms] of [['save a record', db.save], ['read 365 days of history', db.history]] as const) {
@@ -605,14 +809,14 @@ async function main(): Promise<void> {
       for (const [label, ms, budget] of [
         ['one insert into the 5 MB database, median of 15', f.insertInto5MB, LOCALDB_BUDGETS.insertInto5MB],
         ['1,000 single inserts issued back to back', f.thousandInserts, LOCALDB_BUDGETS.thousandInserts],
+        ['1,000 single inserts, each after the one before was stored', f.thousandAwaited, LOCALDB_BUDGETS.thousandAwaited],
         ['reopening the 1.1 MB database after a reload, median of 5', f.reopen1MB, LOCALDB_BUDGETS.reopen1MB],
       ] as const) {
         console.log(`  ${label}: ${ms.toFixed(1)} ms (budget ${budget} ms${ms > budget ? ', OVER' : ''})`);
         if (!(ms <= budget)) ok = false;
       }
-      console.log(`  1,000 single inserts, each after the one before was stored: ${f.thousandAwaited.toFixed(0)} ms`);
     }
-    for (const f of await serviceFigures()) {
+    for (const f of extra('service') ? await serviceFigures() : []) {
       console.log(
         `\n${f.label}: stand-in ${f.standIn.toFixed(0)} requests/s, bare server ${f.bare.toFixed(0)}; ratio ${f.ratio.toFixed(2)}` +
           ` (budget ${SERVICE_RATIO_BUDGET}${f.ratio < SERVICE_RATIO_BUDGET ? ', UNDER' : ''})`,
@@ -624,6 +828,12 @@ async function main(): Promise<void> {
     srv.close();
     await service.stop();
   }
+  const table = summary(rows);
+  const name = ONLY ? `only-${process.env.DY_PORT_BASE}` : `${SHARD.index}-of-${SHARD.count}`;
+  fs.mkdirSync(path.join(root, 'bench-results'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'bench-results', name + '.md'), table + '\n');
+  fs.writeFileSync(path.join(root, 'bench-results', name + '.json'), JSON.stringify({ ok, runs: RUNS, runsOther: RUNS_OTHER, rows }, null, 1) + '\n');
+  console.log(`\nsummary (bench-results/${name}.md):\n${table}`);
   console.log(ok ? '\nwithin budget' : '\nOVER BUDGET');
   process.exitCode = ok ? 0 : 1;
 }

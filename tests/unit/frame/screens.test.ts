@@ -54,6 +54,29 @@ describe('registry rules', () => {
     }
   });
 
+  it('a content element is named only on a built screen, by a selector with balanced brackets', () => {
+    const named = (screens as readonly Screen[]).filter((s) => s.content !== undefined);
+    expect(named.length).toBeGreaterThan(0);
+    const balanced = (sel: string) => {
+      const open: string[] = [];
+      for (const c of sel) {
+        if (c === '[' || c === '(') open.push(c);
+        else if (c === ']' || c === ')') {
+          if (open.pop() !== (c === ']' ? '[' : '(')) return false;
+        }
+      }
+      return open.length === 0;
+    };
+    const bad = named.filter(
+      (s) =>
+        !/\S/.test(s.content!) ||
+        s.content !== s.content!.trim() ||
+        !balanced(s.content!) ||
+        !fs.existsSync(path.join(SCREENS_DIR, s.area, s.name + '.ts')),
+    );
+    expect(bad.map((s) => s.name)).toEqual([]);
+  });
+
   it('have_bill and consumption_stage are two addresses of one screen', () => {
     const { name: _a, ...a } = findScreen('have_bill')!;
     const { name: _b, markup, ...b } = findScreen('consumption_stage')!;
