@@ -100,6 +100,7 @@ test.describe('local table helper in the browser', () => {
       const before = await new Promise((res) => db.getData(res));
       for (let i = 0; i < 600; i++) db.insertData([{ k: 'n' + i, v: String(i) }]);
       await new Promise((res) => db.where({ k: 'n599' }).getData(res));
+      const waiting = Object.entries(localStorage).filter(([k]) => k.startsWith('Myvelto_dblog_old:'));
       // the fold runs after the writes issued before it
       let logged = Infinity;
       for (let tries = 0; tries < 50 && logged > 100; tries++) {
@@ -113,13 +114,16 @@ test.describe('local table helper in the browser', () => {
           };
         });
       }
-      return { before, logged };
+      // as if the page had died before it cleared the writes the file holds from localStorage
+      for (const [k, v] of waiting) localStorage.setItem(k, v);
+      return { before, logged, waiting: waiting.length };
     });
     expect(kept.before).toEqual([
       { k: 'a', v: '1' },
       { k: 'b', v: '2' },
     ]);
     expect(kept.logged).toBeLessThan(100);
+    expect(kept.waiting).toBeGreaterThanOrEqual(600);
     await page.reload();
     const count = await page.evaluate(async () => {
       const { mirxDB } = await (window as any).__dy.mirxdb();
