@@ -679,117 +679,133 @@ async function main(): Promise<void> {
   });
   await service.start();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  /** Measures one page, prints its figures and adds its summary line; false when it is over a budget. */
+  const benchPage = async (t: Target): Promise<boolean> => {
+    let pageOk = true;
+    const q = t.query ? '?' + t.query : '';
+    const url = srv.origin + t.page + '.html' + q;
+    const bareUrl = srv.origin + t.page + BARE + q;
+    const w = await weigh(browser, url, t.stored);
+    console.log(`\n${t.label}: ${t.page}.html${q}`);
+    for (const file of w.files) console.log(`  ${(file.gzip / KB).toFixed(1).padStart(6)} KB  ${file.name}`);
+    const overWeight = w.total / KB > t.weightKB;
+    console.log(`  script + style, gzip: ${(w.total / KB).toFixed(1)} KB (budget ${t.weightKB} KB${overWeight ? ', OVER' : ''})`);
+    const row: Row = { page: t.page, weightKB: w.total / KB, over: overWeight ? [`weight +${(w.total / KB - t.weightKB).toFixed(1)} KB`] : [] };
+    rows.push(row);
+    if (overWeight) pageOk = false;
+    if (t.untimed) {
+      row.note = 'not timed: ' + t.untimed;
+      console.log(`  not timed: ${t.untimed}`);
+      return pageOk;
+    }
+    const reply = t.reply && (/^https?:/.test(t.reply) ? t.reply : /\.json$/.test(t.reply) ? srv.origin + t.reply : MAIN + t.reply);
+    const content = t.content && reply ? t.content : undefined;
+    if (t.content && !reply) {
+      // a content element the bench cannot time is a gap in the bench
+      row.over.push('content without a reply to time it against');
+      console.log(`  content ${t.content} has no reply in the bench's settings (OVER)`);
+      pageOk = false;
+    }
+    if (content && (await inBarePage(browser, bareUrl, content))) {
+      // it would be "shown" before any script ran
+      row.over.push('content element in the bare markup');
+      console.log(`  content ${content} already stands in the bare page: no content time (OVER)`);
+      pageOk = false;
+    }
+    const shown: number[] = [];
+    const framed: number[] = [];
+    const bare: number[] = [];
+    const contents: number[] = [];
+    const limits: number[] = [];
+    const shifts: number[] = [];
+    const largest: number[] = [];
+    for (let i = 0; i < t.runs; i++) {
+      if (i < SHIFT_RUNS) {
+        const r = await shiftsAndLargest(browser, url, t.stored);
+        shifts.push(r.cls);
+        largest.push(r.lcp);
+      }
+      if (content && reply) {
+        // alternate, as below
+        const pair = [
+          async () =>
+            contents.push(await (t.picture ? firstPicture(browser, url, content, t.stored) : contentAt(browser, url, content, t.stored))),
+          async () => limits.push(await htmlPlusReply(browser, bareUrl, reply, t.picture)),
+        ];
+        for (const run of i % 2 ? pair.reverse() : pair) await run();
+      }
+      if (t.shown) shown.push(await contentAt(browser, url, t.shown, t.stored));
+      // alternate, so that both see the same machine load
+      const pair = [async () => bare.push(await fcp(browser, bareUrl)), async () => framed.push(await fcp(browser, url, t.stored))];
+      for (const run of i % 2 ? pair : pair.reverse()) await run();
+    }
+    const f = median(framed);
+    const b = median(bare);
+    const ratio = f / b;
+    row.paint = ratio;
+    console.log(
+      `  first contentful paint, median of ${t.runs}: ${f.toFixed(0)} ms (${spread(framed)}); bare page ${b.toFixed(0)} ms (${spread(bare)}); ratio ${ratio.toFixed(2)}` +
+        ` (budget ${BUDGET_RATIO}${ratio > BUDGET_RATIO ? ', OVER' : ''})`,
+    );
+    if (!(ratio <= BUDGET_RATIO)) {
+      pageOk = false;
+      row.over.push(`first paint ${fixed(ratio, 2)}`);
+    }
+    const worstShift = Math.max(...shifts);
+    row.cls = worstShift;
+    row.lcp = median(largest);
+    console.log(
+      `  layout shift (CLS), worst of ${shifts.length}: ${worstShift.toFixed(3)} (budget ${BUDGET_CLS}${worstShift > BUDGET_CLS ? ', OVER' : ''});` +
+        ` largest contentful paint, median of ${largest.length}: ${median(largest).toFixed(0)} ms (${spread(largest)})`,
+    );
+    if (!(worstShift <= BUDGET_CLS)) {
+      pageOk = false;
+      row.over.push(`CLS ${fixed(worstShift, 3)}`);
+    }
+    if (content) {
+      const c = median(contents);
+      const l = median(limits);
+      const cr = c / l;
+      row.content = cr;
+      const what = t.picture ? 'HTML, one reply and the picture it names' : 'HTML plus one reply';
+      console.log(
+        `  content ${content} ${t.picture ? 'painted' : 'shown'}, median of ${t.runs}: ${c.toFixed(0)} ms (${spread(contents)}); ${what} ${l.toFixed(0)} ms (${spread(limits)}); ratio ${cr.toFixed(2)}` +
+          ` (budget ${BUDGET_CONTENT_RATIO}${cr > BUDGET_CONTENT_RATIO ? ', OVER' : ''})`,
+      );
+      if (!(cr <= BUDGET_CONTENT_RATIO)) {
+        pageOk = false;
+        row.over.push(`content ${fixed(cr, 2)}`);
+      }
+    } else if (t.reply && !t.content) {
+      row.note = 'no content element in the registry';
+    }
+    if (t.shown) {
+      const at = median(shown);
+      const sr = at / b;
+      console.log(
+        `  ${t.shown} shown, median of ${t.runs}: ${at.toFixed(0)} ms; ratio to the bare page's first paint ${sr.toFixed(2)}` +
+          ` (budget ${BUDGET_SHOWN_RATIO}${sr > BUDGET_SHOWN_RATIO ? ', OVER' : ''})`,
+      );
+      if (!(sr <= BUDGET_SHOWN_RATIO)) {
+        pageOk = false;
+        row.over.push(`${t.shown} shown ${fixed(sr, 2)}`);
+      }
+    }
+    return pageOk;
+  };
   let ok = true;
   try {
     for (const t of targets) {
-      const q = t.query ? '?' + t.query : '';
-      const url = srv.origin + t.page + '.html' + q;
-      const bareUrl = srv.origin + t.page + BARE + q;
-      const w = await weigh(browser, url, t.stored);
-      console.log(`\n${t.label}: ${t.page}.html${q}`);
-      for (const file of w.files) console.log(`  ${(file.gzip / KB).toFixed(1).padStart(6)} KB  ${file.name}`);
-      const overWeight = w.total / KB > t.weightKB;
-      console.log(`  script + style, gzip: ${(w.total / KB).toFixed(1)} KB (budget ${t.weightKB} KB${overWeight ? ', OVER' : ''})`);
-      const row: Row = { page: t.page, weightKB: w.total / KB, over: overWeight ? [`weight +${(w.total / KB - t.weightKB).toFixed(1)} KB`] : [] };
-      rows.push(row);
-      if (overWeight) ok = false;
-      if (t.untimed) {
-        row.note = 'not timed: ' + t.untimed;
-        console.log(`  not timed: ${t.untimed}`);
-        continue;
-      }
-      const reply = t.reply && (/^https?:/.test(t.reply) ? t.reply : /\.json$/.test(t.reply) ? srv.origin + t.reply : MAIN + t.reply);
-      const content = t.content && reply ? t.content : undefined;
-      if (t.content && !reply) {
-        // a content element the bench cannot time is a gap in the bench
-        row.over.push('content without a reply to time it against');
-        console.log(`  content ${t.content} has no reply in the bench's settings (OVER)`);
+      try {
+        ok = (await benchPage(t)) && ok;
+      } catch (e) {
+        // a page that breaks a measurement (navigates away, crashes) fails, the others go on
+        const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
+        console.log(`\n${t.label}: ${t.page}.html failed: ${message}`);
+        const row = rows.find((r) => r.page === t.page);
+        if (row) row.over.push('failed: ' + message);
+        else rows.push({ page: t.page, weightKB: NaN, over: ['failed: ' + message] });
         ok = false;
-      }
-      if (content && (await inBarePage(browser, bareUrl, content))) {
-        // it would be "shown" before any script ran
-        row.over.push('content element in the bare markup');
-        console.log(`  content ${content} already stands in the bare page: no content time (OVER)`);
-        ok = false;
-      }
-      const shown: number[] = [];
-      const framed: number[] = [];
-      const bare: number[] = [];
-      const contents: number[] = [];
-      const limits: number[] = [];
-      const shifts: number[] = [];
-      const largest: number[] = [];
-      for (let i = 0; i < t.runs; i++) {
-        if (i < SHIFT_RUNS) {
-          const r = await shiftsAndLargest(browser, url, t.stored);
-          shifts.push(r.cls);
-          largest.push(r.lcp);
-        }
-        if (content && reply) {
-          // alternate, as below
-          const pair = [
-            async () =>
-              contents.push(await (t.picture ? firstPicture(browser, url, content, t.stored) : contentAt(browser, url, content, t.stored))),
-            async () => limits.push(await htmlPlusReply(browser, bareUrl, reply, t.picture)),
-          ];
-          for (const run of i % 2 ? pair.reverse() : pair) await run();
-        }
-        if (t.shown) shown.push(await contentAt(browser, url, t.shown, t.stored));
-        // alternate, so that both see the same machine load
-        const pair = [async () => bare.push(await fcp(browser, bareUrl)), async () => framed.push(await fcp(browser, url, t.stored))];
-        for (const run of i % 2 ? pair : pair.reverse()) await run();
-      }
-      const f = median(framed);
-      const b = median(bare);
-      const ratio = f / b;
-      row.paint = ratio;
-      console.log(
-        `  first contentful paint, median of ${t.runs}: ${f.toFixed(0)} ms (${spread(framed)}); bare page ${b.toFixed(0)} ms (${spread(bare)}); ratio ${ratio.toFixed(2)}` +
-          ` (budget ${BUDGET_RATIO}${ratio > BUDGET_RATIO ? ', OVER' : ''})`,
-      );
-      if (!(ratio <= BUDGET_RATIO)) {
-        ok = false;
-        row.over.push(`first paint ${fixed(ratio, 2)}`);
-      }
-      const worstShift = Math.max(...shifts);
-      row.cls = worstShift;
-      row.lcp = median(largest);
-      console.log(
-        `  layout shift (CLS), worst of ${shifts.length}: ${worstShift.toFixed(3)} (budget ${BUDGET_CLS}${worstShift > BUDGET_CLS ? ', OVER' : ''});` +
-          ` largest contentful paint, median of ${largest.length}: ${median(largest).toFixed(0)} ms (${spread(largest)})`,
-      );
-      if (!(worstShift <= BUDGET_CLS)) {
-        ok = false;
-        row.over.push(`CLS ${fixed(worstShift, 3)}`);
-      }
-      if (content) {
-        const c = median(contents);
-        const l = median(limits);
-        const cr = c / l;
-        row.content = cr;
-        const what = t.picture ? 'HTML, one reply and the picture it names' : 'HTML plus one reply';
-        console.log(
-          `  content ${content} ${t.picture ? 'painted' : 'shown'}, median of ${t.runs}: ${c.toFixed(0)} ms (${spread(contents)}); ${what} ${l.toFixed(0)} ms (${spread(limits)}); ratio ${cr.toFixed(2)}` +
-            ` (budget ${BUDGET_CONTENT_RATIO}${cr > BUDGET_CONTENT_RATIO ? ', OVER' : ''})`,
-        );
-        if (!(cr <= BUDGET_CONTENT_RATIO)) {
-          ok = false;
-          row.over.push(`content ${fixed(cr, 2)}`);
-        }
-      } else if (t.reply && !t.content) {
-        row.note = 'no content element in the registry';
-      }
-      if (t.shown) {
-        const at = median(shown);
-        const sr = at / b;
-        console.log(
-          `  ${t.shown} shown, median of ${t.runs}: ${at.toFixed(0)} ms; ratio to the bare page's first paint ${sr.toFixed(2)}` +
-            ` (budget ${BUDGET_SHOWN_RATIO}${sr > BUDGET_SHOWN_RATIO ? ', OVER' : ''})`,
-        );
-        if (!(sr <= BUDGET_SHOWN_RATIO)) {
-          ok = false;
-          row.over.push(`${t.shown} shown ${fixed(sr, 2)}`);
-        }
       }
     }
     if (extra('scale') && findFile('eindex.html')) {
