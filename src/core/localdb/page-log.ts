@@ -47,6 +47,16 @@ function decodeValue(value: unknown): SqlValue {
   throw new Error('not a logged value');
 }
 
+/** Fewest characters the entry's text can take, known without writing it. */
+function leastChars(entry: LogEntry): number {
+  let chars = 0;
+  for (const s of entry.statements) {
+    chars += s.sql.length;
+    for (const v of s.values) chars += v instanceof Uint8Array ? Math.ceil(v.byteLength / 3) * 4 : typeof v === 'string' ? v.length : 1;
+  }
+  return chars;
+}
+
 export function encodeEntry(entry: LogEntry): string {
   return JSON.stringify([entry.seq, entry.statements.map((s) => [s.sql, s.values.map(encodeValue)])]);
 }
@@ -187,6 +197,8 @@ export function pageLogStore(
     const page = storage();
     if (!page) return false;
     const tier = tierOf(name);
+    // a picture is not written out only to find it too large
+    if (entries.some((entry) => leastChars(entry) > entryChars)) return false;
     const texts = entries.map(encodeEntry);
     let chars = 0;
     for (const text of texts) {
