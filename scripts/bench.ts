@@ -378,7 +378,8 @@ interface Setting {
   store?: Stored;
   /**
    * the reply the screen's content waits for (main-service path and query,
-   * or a whole address): the limit is the bare page's HTML plus this reply
+   * a .json or .js file of the build, or a whole address): the limit is the
+   * bare page's HTML plus this reply
    */
   reply?: string;
   /** the content is this picture named by the reply: the limit adds its load, the content time is its paint */
@@ -483,6 +484,9 @@ const SETTINGS: Record<string, Setting> = {
   weight_char: { weightKB: 200 },
   colum: { weightKB: 200 },
   actlist: { label: 'behaviour detail', query: 'deestr=' + q('会紧抓抱着宝宝的人') + '&ret=1', weightKB: 60 },
+  index1: { reply: 'js/deed.js' },
+  view_more: { query: 'birthdays=30', reply: 'js/deed.js' },
+  cloud: { reply: 'cloudcontent.json' },
   yuer: { reply: 'yuer2.json' },
   viewcontent: { query: 'week=' + q('第1周'), reply: 'yuer2.json' },
   sleep: { reply: 'sleepcontent.json' },
@@ -698,7 +702,7 @@ async function main(): Promise<void> {
       console.log(`  not timed: ${t.untimed}`);
       return pageOk;
     }
-    const reply = t.reply && (/^https?:/.test(t.reply) ? t.reply : /\.json$/.test(t.reply) ? srv.origin + t.reply : MAIN + t.reply);
+    const reply = t.reply && (/^https?:/.test(t.reply) ? t.reply : /\.(json|js)$/.test(t.reply) ? srv.origin + t.reply : MAIN + t.reply);
     const content = t.content && reply ? t.content : undefined;
     if (t.content && !reply) {
       // a content element the bench cannot time is a gap in the bench
