@@ -442,7 +442,9 @@ const q = encodeURIComponent;
  */
 const SETTINGS: Record<string, Setting> = {
   __framed: { label: 'framed screen (frame alone)', main: true },
-  index: { label: 'welcome slides', query: 'v=view', main: true },
+  // the slider library, as the day's behaviours
+  index: { label: 'welcome slides', query: 'v=view', weightKB: 40, main: true },
+  sliper: { weightKB: 40 },
   prolist: { label: 'shop front', reply: CATEGORIES_PATH, main: true },
   pro_sort_list: { label: 'category list', query: 'id=1', reply: `${PRODUCT_LIST_PATH}?page=1&pageSize=20&bid=1`, main: true },
   // the slider library, as the day's behaviours
@@ -507,6 +509,10 @@ const SETTINGS: Record<string, Setting> = {
   showimg: { weightKB: 45, query: 'cataID=1', reply: `${ALBUM_PATHS.folderPhotos}?cataID=1`, picture: { base: `${MAIN}upimg/`, path: ['items', 0, 'C_COL01'] } },
   show_userimg: { label: 'photo slider', weightKB: 45, query: 'userid=1', reply: `${ALBUM_PATHS.userPhotos}?userid=1`, picture: { base: `${MAIN}upimg/`, path: ['items', 0, 'C_COL01'] } },
   upload_pic: { untimed: 'the multi-file page paints nothing before its folder list' },
+  data: { untimed: 'no markup: it only sets its window name for the cross-origin test' },
+  getDomainData: { untimed: 'no markup: the cross-origin test shows its result in an alert' },
+  test: { untimed: 'no markup: a developer\'s check of the record database' },
+  view_express: { untimed: 'no markup: it closes the native parcel-tracking view' },
   cropimg: { weightKB: 45 },
   shw_diy: { weightKB: 45 },
   index_diy: { weightKB: 45 },
