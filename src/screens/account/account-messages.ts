@@ -40,6 +40,8 @@ export class MessageList {
 
   constructor(readonly o: MessageListOptions) {
     this.resetMore();
+    // shown with the first page, so the rows do not push it down (a failed first page leaves nothing to load more of)
+    this.o.more.hidden = true;
   }
 
   /** Puts the "加载更多..." button into the load-more area. */
@@ -60,6 +62,7 @@ export class MessageList {
     fetchMessages(userid, page, pageSize, this.o.list, ({ msnnum, rows }) => {
       this.totalRecords = wholeNumber(msnnum);
       this.totalPage = totalPages(this.totalRecords, this.pageSize);
+      this.o.more.hidden = false;
       if (this.totalRecords === 0) return;
       for (const m of rows) this.o.list.append(this.row(m as unknown as Message));
       if (this.o.list.querySelectorAll('.msn-row').length >= this.totalRecords) {

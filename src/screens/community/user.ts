@@ -51,8 +51,13 @@ if (userid === undefined) {
       alert('网络连接不正常');
       showFailLine(byId('cm_profile'));
     });
-    void loadUserPhotos(userid).then((files) => showPhotos(userid, files));
     const tabs = categoryTabs(byId('cm_tabbar'), byId('cm_panels'), { sticky: false });
+    // the photo strip stands above the topics: they show once its room is known
+    const below = [byId('cm_tabbar'), byId('cm_panels')];
+    for (const e of below) e.classList.add('cm-later');
+    void loadUserPhotos(userid)
+      .then((files) => showPhotos(userid, files))
+      .finally(() => below.forEach((e) => e.classList.remove('cm-later')));
     void loadUserTopics(userid).then((out) => {
       if (out.kind !== 'rows') return alert(NO_NETWORK);
       if (out.rows.length === 0) {

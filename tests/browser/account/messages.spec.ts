@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { WEB, control, expect, test } from '../fixtures';
 import { BUILDS, USER1, USER2, base, dialogs, open, requests } from './helpers';
 import { afterJsonp } from '../../support/waits';
+import { watchShifts } from '../../support/shifts';
 
 const rows = (page: Page) => page.locator('#msnlist .msn-row');
 const more = (page: Page) => page.locator('#loadmore');
@@ -84,6 +85,18 @@ test.describe('message list', () => {
     await rows(page).first().getByRole('button', { name: '删除' }).click();
     await expect.poll(() => seen).toEqual(['确定要删除吗？', '删除失败！']);
     await expect(rows(page)).toHaveCount(1);
+  });
+
+  test('the user centre: counts and messages arriving late move nothing; "加载更多..." comes with the first page', async ({ page }) => {
+    await control('addmessages', { userid: USER2.id, n: 3 });
+    const shifts = await watchShifts(page, '.uc');
+    await control('delay', { path: 'main:ajax/getinformation.php', ms: 900 });
+    await page.goto(WEB + 'usercenter.html', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('.uc-orders[data-filled]')).toHaveCount(1);
+    await expect(more(page)).toBeHidden();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(more(page)).toHaveText('数据加载完毕。');
+    expect(await shifts()).toBeLessThan(0.001);
   });
 
   test('a failed fetch shows the failure line with "刷新"', async ({ page }) => {

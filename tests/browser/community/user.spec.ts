@@ -1,6 +1,7 @@
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { USER1, dialogs, open, requests } from '../account/helpers';
 import { pageErrors } from '../shop/shop-helpers';
+import { watchShifts } from '../../support/shifts';
 
 const counts = (page: import('@playwright/test').Page) => page.locator('.cm-number b');
 
@@ -122,6 +123,20 @@ test.describe('user page', () => {
     await svc('clear');
     await page.getByRole('link', { name: '刷新' }).click();
     await expect(page).toHaveTitle('柚子妈妈');
+  });
+
+  test('the profile, then the topics, then the photos: what comes late moves nothing already shown', async ({ page, svc }) => {
+    const shifts = await watchShifts(page, '.cm-page');
+    await svc('delay', { path: 'main:ajax/getuserinfo.php', ms: 600 });
+    await svc('delay', { path: 'main:ajax/get_user_photo.php', ms: 1400 });
+    await page.goto(WEB + 'user.html?userid=1', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('.cm-panel').first().locator('.cm-row')).toHaveCount(1);
+    // the topics wait, out of sight, for the photo strip above them
+    await expect(page.locator('#cm_tabbar')).toBeHidden();
+    await expect(page.locator('.cm-photo img')).toHaveCount(5);
+    await expect(page.locator('#cm_tabbar')).toBeVisible();
+    await expect(counts(page)).toHaveText(['5', '3']);
+    expect(await shifts()).toBeLessThan(0.001);
   });
 
   test('a reply without its list counts as empty and never stops the page', async ({ page }) => {
