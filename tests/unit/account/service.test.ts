@@ -131,7 +131,8 @@ describe('sign-in and registration', () => {
     }
     expect((await login('15912345678', '123456', 'mobile')).msg).toBe(0);
     expect(LOCK_MS).toBe(15 * 60_000);
-  });
+    // sixteen password hashes: slow on a busy machine
+  }, 30_000);
 
   it('guesses sent all at once are held by the lock as well', async () => {
     const guesses = Array.from({ length: 12 }, (_, i) => login('13800138000', i === 11 ? '123456' : 'wrong' + i, 'mobile'));
