@@ -40,13 +40,13 @@ export function footerMarkup(): string {
     .map(
       (e) =>
         `<a class="foot_item" href="${e.href}"><span class="foot_label${e.class_name ? ' ' + e.class_name : ''}">` +
-        `<img class="foot_ico" src="${e.ico}" alt="">${e.nav_name}</span></a>`,
+        `<img class="foot_ico" src="${e.ico}" width="23" height="23" alt="">${e.nav_name}</span></a>`,
     )
     .join('');
   return [
     '<div class="foot_space"></div>',
     `<div class="footer" id="footer"><div class="foot_bar">${items}</div></div>`,
-    '<button type="button" class="chat_btn" aria-label="在线客服"><img src="images/rightGray.png" alt=""></button>',
+    '<button type="button" class="chat_btn" aria-label="在线客服"><img src="images/rightGray.png" width="32" height="100" alt=""></button>',
     '</div>',
     `<div class="foot_notice">${NOTICE}</div>`,
   ].join('');

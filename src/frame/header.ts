@@ -97,9 +97,9 @@ function link(l: Link, cls: string): string {
 
 function sideMenu(sections: MenuSection[], usual: boolean): string {
   const parts = ['<nav id="left-panel-link" class="side_menu" aria-hidden="true">'];
-  if (usual) parts.push('<img class="mm_advert" src="images/advert.png" alt="" loading="lazy">');
+  if (usual) parts.push('<img class="mm_advert" src="images/advert.png" width="580" height="260" alt="" loading="lazy">');
   for (const s of sections) {
-    const icon = usual ? '<img src="images/save.png" alt="" loading="lazy">' : '';
+    const icon = usual ? '<img src="images/save.png" width="16" height="16" alt="" loading="lazy">' : '';
     parts.push(`<div class="side_sec"><div class="side_head">${icon}${esc(s.heading)}</div>`);
     for (const e of s.entries) parts.push(link(e, 'side_item'));
     parts.push('</div>');
@@ -116,16 +116,16 @@ function usualHeader(title: string, platform: 0 | 1): string {
     // desktop bar (shown only in a desktop browser)
     '<div class="pc_bar">',
     '<div class="pc_top"><div class="pc_in"><span class="pc_hello">欢迎来到朵柚好行为！</span><span class="pc_user" id="pc_user"></span></div></div>',
-    '<div class="pc_menu"><div class="pc_in"><img class="pc_logo" src="images/logo.png" alt="朵柚" loading="lazy">',
+    '<div class="pc_menu"><div class="pc_in"><img class="pc_logo" src="images/logo.png" width="120" height="44" alt="朵柚" loading="lazy">',
     desktopLinks.map((l) => link(l, 'pc_link')).join(''),
     `<span class="pc_more"><a class="pc_link" href="javascript:void(0)">更多</a><span class="pc_more_list">${more}</span></span>`,
     '</div></div></div>',
     // phone header bar
     '<div id="header" class="header hd_usual">',
-    '<a class="hd_back" href="javascript:void(0)"><img src="images/back.png" alt="返回"></a>',
+    '<a class="hd_back" href="javascript:void(0)"><img src="images/back.png" width="22" height="22" alt="返回"></a>',
     `<div class="hd_center">${titleEl(title)}</div>`,
-    '<a class="hd_user" href="login.html"><img src="images/headeruser.png" alt=""><span class="hd_user_text"></span></a>',
-    '<a class="hd_list" href="javascript:void(0)"><img src="images/header_slide.png" alt="列表"></a>',
+    '<a class="hd_user" href="login.html"><img src="images/headeruser.png" width="20" height="20" alt=""><span class="hd_user_text"></span></a>',
+    '<a class="hd_list" href="javascript:void(0)"><img src="images/header_slide.png" width="22" height="22" alt="列表"></a>',
     `<div class="hd_drop">${dropList.map((l) => link(l, 'hd_drop_item')).join('')}</div>`,
     '</div>',
     sideMenu(usualMenu(platform), true),
@@ -139,7 +139,7 @@ function olderHeader(title: string): string {
     '<a class="hd_menu" href="#left-panel-link" aria-label="菜单"><i></i><i></i><i></i></a>',
     `<div class="hd_slots">${slots}</div>`,
     `<div class="hd_center">${titleEl(title)}</div>`,
-    '<a class="hd_usericon" href="usercenter.html"><img src="images/user.png" alt="个人中心"></a>',
+    '<a class="hd_usericon" href="usercenter.html"><img src="images/user.png" width="26" height="26" alt="个人中心"></a>',
     '</div>',
     sideMenu(olderMenu(), false),
   ].join('');
@@ -148,7 +148,7 @@ function olderHeader(title: string): string {
 function shortHeader(title: string): string {
   return [
     '<div id="header" class="header hd_short">',
-    '<a class="hd_back" href="javascript:void(0)"><img src="images/back.png" alt="返回"></a>',
+    '<a class="hd_back" href="javascript:void(0)"><img src="images/back.png" width="22" height="22" alt="返回"></a>',
     `<div class="hd_center">${titleEl(title)}</div>`,
     '</div>',
   ].join('');

@@ -7,6 +7,8 @@ export function openSideMenu(): void {
   const menu = document.getElementById('left-panel-link');
   if (!menu) return;
   document.documentElement.classList.add(OPEN);
+  // its pictures load from the first opening on
+  menu.classList.add('side_seen');
   menu.setAttribute('aria-hidden', 'false');
 }
 

@@ -175,6 +175,19 @@ test.describe('side menus', () => {
     expect(await androidCalls(page, 'chk_version')).toEqual([[]]);
   });
 
+  test('the side menu loads its pictures when it first opens, not with the page', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.goto(WEB + '__framed.html');
+    await page.waitForTimeout(500);
+    expect(asked.filter((p) => p === '/images/advert.png' || p === '/images/save.png')).toEqual([]);
+    await page.locator('.fx_open').click();
+    const advert = page.locator('#left-panel-link .mm_advert');
+    await expect.poll(() => advert.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth)).toBe(580);
+    await expect(page.locator('#left-panel-link .side_head img').first()).toBeVisible();
+    expect(asked).toContain('/images/save.png');
+  });
+
   test('older header: its own menu on both builds; the version check does nothing on the web build', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
