@@ -19,6 +19,8 @@ onReady(() => {
 
   async function get_topics(page: number, loadMore: boolean): Promise<void> {
     const out = await loadBoardPage(page, BOARD_PAGE_SIZE);
+    // shown once the first page is in (or failed), so the rows do not push it down
+    moreBox.hidden = false;
     if (out.kind !== 'page') {
       pager.failed(page);
       return;

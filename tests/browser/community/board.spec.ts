@@ -79,6 +79,29 @@ test.describe('topic board', () => {
     expect(seen).toEqual([]);
   });
 
+  test('the load-more button waits for the first page; after a failed first page it asks that page again', async ({ page, svc }) => {
+    const asked = requests(page, 'ajax/query_topics.php');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/query_topics\.php/, async (r) => {
+      await held;
+      await r.fallback();
+    });
+    await svc('fail', { path: 'main:ajax/query_topics.php' });
+    // the load event would wait for the held request
+    await page.goto(BOARD, { waitUntil: 'domcontentloaded' });
+    await expect.poll(() => asked.length).toBe(1);
+    const more = page.getByRole('button', { name: '加载更多...' });
+    await expect(more).toBeHidden();
+    release();
+    await expect(more).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await svc('clear');
+    await more.click();
+    await expect(rows(page)).toHaveCount(10);
+    expect(asked.map((p) => p.get('page'))).toEqual(['1', '1']);
+  });
+
   test('a null nickname, avatar and list; markup in a topic shows as text', async ({ page, svc }) => {
     await svc('community_board', { n: 0 });
     await svc('community_topic', { USERID: 21, TOPICCONTENT: '<img src=x onerror="window.__ran=1">看看', TOPICID: 10003 });
