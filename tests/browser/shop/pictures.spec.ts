@@ -46,13 +46,18 @@ test.describe('shop tiles', () => {
   }
 });
 
-test('product screen: the slider and what follows it stand still while the pictures come', async ({ page }) => {
-  const shifts = await watchShifts(page, '#pro_slider, #pro_pane');
+test('product screen: the slider and what follows it stand still while the reply and the pictures come', async ({ page }) => {
+  const shifts = await watchShifts(page, '#pro_slider, #pro_pane, #qty_row');
   await page.route('**/proimg/**', async (route) => {
     await new Promise((r) => setTimeout(r, 700));
     await route.continue();
   });
-  await page.goto(WEB + 'proshw.html?id=1');
+  // the product's lines come after the page has been painted
+  await page.route('**/ajax/get_baby_pro_detail.php*', async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await page.goto(WEB + 'proshw.html?id=1', { waitUntil: 'domcontentloaded' });
   const first = page.locator('#pro_slider img').first();
   await expect.poll(() => first.evaluate((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0)).toBe(true);
   await page.waitForTimeout(300);
