@@ -119,6 +119,27 @@ test.describe('sindex (web build)', () => {
     expect(seen).toEqual([]);
   });
 
+  test('the slides stand side by side before the slider has loaded, and its arrival moves none of them', async ({ page }) => {
+    await setStore(page, WEB, { Myvelto_userID: null, birthday: null });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/[^?]*(swiper|behaviour-slider)[^?]*\.(js|css)/, async (r) => {
+      await held;
+      await r.fallback();
+    });
+    await page.goto(WEB + 'sindex.html', { waitUntil: 'domcontentloaded' });
+    const slides = page.locator('#day_slides .swiper-slide');
+    await expect(slides).toHaveCount(3);
+    const boxes = () => slides.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((b) => [b.x, b.y, b.width, b.height].map(Math.round)));
+    const before = await boxes();
+    const width = await page.locator('#day_slides').evaluate((e) => Math.round(e.getBoundingClientRect().width));
+    expect(before.map(([x, y, w]) => [x, y, w])).toEqual([0, 1, 2].map((i) => [before[0][0] + i * width, before[0][1], width]));
+    expect(before[0][3]).toBeGreaterThan(300);
+    release();
+    await expect(page.locator('#day_slides.swiper-initialized')).toHaveCount(1);
+    expect(await boxes()).toEqual(before);
+  });
+
   test('writes a behaviour name holding markup as text', async ({ page }) => {
     await setStore(page, WEB, { Myvelto_userID: null, birthday: null });
     const name = '<img src=x onerror="window.__hit=1">抱抱&亲亲';
