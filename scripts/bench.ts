@@ -170,9 +170,11 @@ async function weigh(browser: Browser, url: string, stored?: Stored): Promise<We
   if (stored) await store(ctx, stored);
   const page = await ctx.newPage();
   const seen = new Map<string, Promise<number>>();
+  const origin = new URL(url).origin;
   page.on('response', (r) => {
     const t = r.request().resourceType();
-    if (t !== 'script' && t !== 'stylesheet') return;
+    // the page's own files; JSONP replies are scripts of the services
+    if ((t !== 'script' && t !== 'stylesheet') || new URL(r.url()).origin !== origin) return;
     seen.set(r.url(), r.body().then(gz, () => 0));
   });
   await page.goto(url, { waitUntil: 'load' });
@@ -473,8 +475,11 @@ const SETTINGS: Record<string, Setting> = {
   viewreturngoods: { reply: AFTER_SALE('getRetgoods') },
   xinyongzhanghu: { reply: `${CREDIT_PATH}?userid=1&action=totalcard&${KEY}` },
   cardmanagement: { reply: `${CREDIT_PATH}?userid=1&action=getcard&${KEY}` },
+  // with the region selector's data, as the address forms
+  applycredit: { weightKB: 40 },
   paycred: { reply: `${CREDIT_PATH}?userid=1&action=getUserCredit&${KEY}` },
-  record: { label: 'record calendar', shown: '.rec-cal-cell' },
+  // with the record database's engine
+  record: { label: 'record calendar', shown: '.rec-cal-cell', weightKB: 50 },
   view_analysis: { label: 'weight analysis (with the chart library)', query: 'str=weight', weightKB: 200 },
   sindex: {
     label: 'good behaviours of a day',
@@ -486,9 +491,12 @@ const SETTINGS: Record<string, Setting> = {
   weight_char: { weightKB: 200 },
   colum: { weightKB: 200 },
   actlist: { label: 'behaviour detail', query: 'deestr=' + q('会紧抓抱着宝宝的人') + '&ret=1', weightKB: 60 },
-  index1: { reply: 'js/deed.js' },
-  view_more: { query: 'birthdays=30', reply: 'js/deed.js' },
-  cloud: { reply: 'cloudcontent.json' },
+  // their data set is a script of 27 KB
+  index1: { reply: 'js/deed.js', weightKB: 40 },
+  view_more: { query: 'birthdays=30', reply: 'js/deed.js', weightKB: 40 },
+  // the slider library, as the day's behaviours
+  cloud: { reply: 'cloudcontent.json', weightKB: 40 },
+  find: { weightKB: 40 },
   yuer: { reply: 'yuer2.json' },
   viewcontent: { query: 'week=' + q('第1周'), reply: 'yuer2.json' },
   sleep: { reply: 'sleepcontent.json' },
@@ -511,13 +519,13 @@ const SETTINGS: Record<string, Setting> = {
   upload_pic: { untimed: 'the multi-file page paints nothing before its folder list' },
   data: { untimed: 'no markup: it only sets its window name for the cross-origin test' },
   getDomainData: { untimed: 'no markup: the cross-origin test shows its result in an alert' },
-  test: { untimed: 'no markup: a developer\'s check of the record database' },
+  test: { untimed: 'no markup: a developer\'s check of the record database', weightKB: 50 },
   view_express: { untimed: 'no markup: it closes the native parcel-tracking view' },
   cropimg: { weightKB: 45 },
   shw_diy: { weightKB: 45 },
   index_diy: { weightKB: 45 },
   eindex: { weightKB: 45 },
-  dindex: { weightKB: 45 },
+  dindex: { weightKB: 45, untimed: 'its markup paints nothing before its script makes the file row: no bare page to compare with' },
   pindex: { label: 'avatar crop (with the cropper)', weightKB: 60 },
 };
 
