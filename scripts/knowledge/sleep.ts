@@ -1,7 +1,7 @@
 // The sleep set: one picture per article, opening in a level-3 heading, a
 // level-2 heading or a centred paragraph; bullet lines, bold runs and
 // styled text blocks in some articles.
-import { INDENT, parseArticles, toMarkup, type Section } from './text.ts';
+import { INDENT, parseArticles, pictureTag, toMarkup, type Section } from './text.ts';
 
 export interface SleepRecord {
   week: string;
@@ -47,7 +47,7 @@ function section(s: Section, i: number, n: number): string {
 export function sleepRecords(text: string): SleepRecord[] {
   return parseArticles(text).map((a, i) => {
     const picture = sleepPicture(i);
-    const img = `<img src="${picture}" alt="" />`;
+    const img = pictureTag(picture);
     let head: string;
     if (CENTRED_AT.has(i)) head = `<p style="text-align:center;">${i === SPAN_AT ? `<span>${img}</span>` : img}</p>`;
     else head = H2_AT.has(i) ? `<h2>${img}</h2>` : `<h3>${img}</h3>`;

@@ -78,3 +78,6 @@ export function textLength(html: string): number {
     .replace(/[\s\u00a0\u3000\ufeff]/g, '');
   return text.length;
 }
+
+/** An article picture (all are drawn 480 x 360): sized, so the text below it stands still while it loads. */
+export const pictureTag = (src: string): string => `<img src="${src}" width="480" height="360" alt="" />`;

@@ -292,3 +292,19 @@ describe('shipped sets and their plain-text sources', async () => {
     expect(cloud).toEqual(cloudSet(src('cloud.txt')));
   });
 });
+
+describe('article pictures', () => {
+  it.each([
+    ['weekly growth', b],
+    ['sleep', sleep],
+  ])('%s: every picture carries the size of its file, so the text below it stands still while it loads', async (_, set) => {
+    const { default: sharp } = await import('sharp');
+    const tags = set.flatMap((r) => Array.from(r.content.matchAll(/<img\b[^>]*>/g), (m) => m[0]));
+    expect(tags.length).toBeGreaterThanOrEqual(set.length);
+    for (const tag of tags) {
+      const src = /\bsrc="([^"]+)"/.exec(tag)![1];
+      const meta = await sharp(pub(src)).metadata();
+      expect([/\bwidth="(\d+)"/.exec(tag)?.[1], /\bheight="(\d+)"/.exec(tag)?.[1]], src).toEqual([String(meta.width), String(meta.height)]);
+    }
+  });
+});
