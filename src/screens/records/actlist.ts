@@ -101,7 +101,8 @@ function showFactors(rows: InterRow[]): void {
 function appendDeer(text: string, mark: string): void {
   if (isAndroid()) callBridge('CloudTTS', text + name + mark);
   setButtons(mark);
-  const hooks = { rows: showFactors };
+  // remark and comments stand below the factors: shown once the factors are in, so their arrival moves neither
+  const hooks = { rows: showFactors, settled: () => (byId('act_after').hidden = false) };
   // the user's answers belong to an occurrence; without one the factors come bare
   if (stage === 'ready' && text !== '') qelSend('100254', { v_用户ID: user ?? '', v_行为名: name, v_次数: text }, hooks);
   else qelSend('100263', { v_节点名称: name }, hooks);
@@ -274,10 +275,7 @@ if (stage === 'ready') {
 onReady(() => {
   setTitle(name);
   fillWhen(undefined);
-  const links = byId('act_links');
-  const comment = h('a', { href: '#act_remark_block' }, '评论');
-  onClick(comment, showcomment);
-  links.replaceChildren(h('a', { href: 'prolist.html' }, '商城'), comment);
+  onClick(byId('act_to_comments'), showcomment);
   byId('act_remark').textContent = '';
   qelSend('100265', { v_ID值: place.ret }, { rows: (rows) => (byId('act_remark').textContent = remarkOf(rows)) });
   qelSend('100293', { v_父节点ID: place.ret }, { rows: showComments });

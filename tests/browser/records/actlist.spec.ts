@@ -53,6 +53,37 @@ test.describe('actlist (web build)', () => {
     });
   }
 
+  test('nothing shown moves while the factors, their choices, the remark and the comments come', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
+          if (e.sources.some((x) => x.node instanceof Element && x.node.closest('.rec-act'))) w.__shift += e.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // the factor list after the page is painted, each factor's choices later still
+    await page.route(/InterID=(100263|100236)/, async (route) => {
+      await new Promise((r) => setTimeout(r, /InterID=100263/.test(route.request().url()) ? 300 : 700));
+      await route.continue();
+    });
+    await open(page, SIGNED_OUT);
+    await expect(page.locator('.rec-act-factor')).toHaveCount(6);
+    await expect(page.locator('.rec-act-choices:empty')).toHaveCount(0);
+    await expect(page.locator('#act_remark')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
+  });
+
+  test('when the factor list fails, the remark and the comments still show', async ({ page, svc }) => {
+    await svc('fail', { path: 'qel:100263' });
+    await open(page, SIGNED_OUT);
+    await expect(page.locator('#act_remark')).not.toBeEmpty();
+    await expect(page.locator('#act_remark')).toBeVisible();
+    await expect(page.locator('.rec-act-factor')).toHaveCount(0);
+  });
+
   test('an empty occurrence reply behaves as no slides: enabled marks, the bare factors', async ({ page }) => {
     await page.route(/InterID=100255/, (route) => {
       const cb = new URL(route.request().url()).searchParams.get('jsoncallback');
