@@ -39,6 +39,8 @@ setTitle('宝宝相册(' + safeDecode(vars.sortName ?? '') + ')');
 onReady(() => {
   onClick(byId('al_upload'), () => go('upload_file'));
   void loadFolderPhotos(cataID).then((out) => {
+    // the button stands below the photos: shown once they are in, so they do not push it down
+    byId('al_actions').classList.remove('is-waiting');
     if (out.kind === 'failed') return alert(OFFLINE);
     byId('al_photos').append(...out.photos.map(photoTile));
   });

@@ -2,6 +2,7 @@ import { MAIN, WEB, expect, test } from '../fixtures';
 import { dialogs, service } from '../account/helpers';
 import { pageErrors } from '../shop/shop-helpers';
 import { asUser1, jpeg, picked, served } from './album-helpers';
+import { watchShifts } from '../../support/shifts';
 
 const folderId = async (userid: number, name: string): Promise<string> =>
   String((await service('ajax/get_user_categroy.php', { userid })).catalog.find((f: any) => f.cata === name).cataID);
@@ -42,23 +43,21 @@ test.describe('photo folders', () => {
     expect((await page.locator('#al_upload').boundingBox())!.y).toBe(button.y);
   });
 
-  test('the upload button under the tiles does not move when the tiles come', async ({ page }) => {
-    await asUser1(page);
-    await page.addInitScript(() => {
-      const moved: string[] = [];
-      (window as unknown as { moved: string[] }).moved = moved;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
-          for (const s of e.sources) if (s.node instanceof Element && s.node.closest('.al-actions')) moved.push(s.node.className);
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
+  for (const [screen, tiles, count] of [
+    ['photoshw', '.al-folder', 3],
+    ['show_file_list', '.al-photo', 3],
+  ] as const) {
+    test(`${screen}: the upload button under the tiles does not move when the tiles come`, async ({ page }) => {
+      await asUser1(page);
+      const shifts = await watchShifts(page, '.al-actions');
+      const query = screen === 'show_file_list' ? `?cataID=${await folderId(1, '宝宝满月')}` : '';
+      await page.goto(WEB + screen + '.html' + query);
+      await expect(page.locator('#al_upload')).toBeVisible();
+      await expect(page.locator(tiles)).toHaveCount(count);
+      await page.waitForTimeout(300);
+      expect(await shifts()).toBe(0);
     });
-    await page.goto(WEB + 'photoshw.html');
-    await expect(page.locator('#al_upload')).toBeVisible();
-    await expect(page.locator('.al-folder')).toHaveCount(3);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
-  });
+  }
 
   test('a folder name that does not decode still gives the title and the tiles', async ({ page }) => {
     const errors = pageErrors(page);
