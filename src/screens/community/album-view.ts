@@ -13,7 +13,8 @@ export function pinHeader(): void {
   const header = document.getElementById('header');
   if (!header || IsPC()) return;
   header.classList.add('pinned');
-  document.body.style.paddingTop = PIN_AT + 'px';
+  // the room goes into the header's own wrapper, whose box then stays where it was
+  (header.parentElement ?? document.body).style.paddingTop = PIN_AT + 'px';
 }
 
 /** One slide per photo, in list order, starting at the photo whose id equals `id`; dots jump to their slide. */

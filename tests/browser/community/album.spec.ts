@@ -205,6 +205,16 @@ test.describe('photos: tiles, deletion and sliders', () => {
     await page.goto(WEB + 'show_userimg.html?userid=21');
     await expect(page.locator('.al-view')).toBeEmpty();
   });
+
+  test('phone: pinning the header leaves the page where it was; the slider starts below the bar', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone');
+    await page.goto(WEB + 'show_userimg.html?userid=1');
+    await expect(page.locator('#header')).toHaveCSS('position', 'fixed');
+    await expect(page.locator('.al-slide')).toHaveCount(5);
+    // the page's own box does not move down under the bar (a shift of everything in it)
+    expect(await page.locator('#page').evaluate((e) => e.getBoundingClientRect().top)).toBe(0);
+    expect(await page.locator('.al-slider').evaluate((e) => e.getBoundingClientRect().top)).toBe(42);
+  });
 });
 
 test.describe('the framed single-picture upload', () => {
