@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { ANDROID, WEB, control, expect, fakeAndroid, test } from '../fixtures';
 import { setStore, stubScreens } from '../frame/helpers';
 import { QEL, dialogs, parseQel, qelRequests } from './qel-helpers';
+import { watchShifts } from '../../support/shifts';
 
 /** A behaviour of day 1 as the stand-in gives it: name and record id. */
 async function behaviour(): Promise<{ name: string; ret: string }> {
@@ -54,15 +55,7 @@ test.describe('actlist (web build)', () => {
   }
 
   test('nothing shown moves while the factors, their choices, the remark and the comments come', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shift: number };
-      w.__shift = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
-          if (e.sources.some((x) => x.node instanceof Element && x.node.closest('.rec-act'))) w.__shift += e.value;
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    const shifts = await watchShifts(page, '.rec-act');
     // the factor list after the page is painted, each factor's choices later still
     await page.route(/InterID=(100263|100236)/, async (route) => {
       await new Promise((r) => setTimeout(r, /InterID=100263/.test(route.request().url()) ? 300 : 700));
@@ -73,7 +66,7 @@ test.describe('actlist (web build)', () => {
     await expect(page.locator('.rec-act-choices:empty')).toHaveCount(0);
     await expect(page.locator('#act_remark')).toBeVisible();
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01);
+    expect(await shifts()).toBeLessThan(0.01);
   });
 
   test('when the factor list fails, the remark and the comments still show', async ({ page, svc }) => {
