@@ -64,7 +64,7 @@ function variantRequest(base: string, variants: readonly EarlyVariant[]): string
     `if(Q!==null){var E=w.${EARLY_SLOT}={key:${lit(base)}+Q};`,
     'var fin=function(ok,d){if(E.done)return;E.done=1;E.ok=ok;E.data=d;if(E.cb)E.cb()};',
     `w.${EARLY_SLOT}_cb=function(d){fin(1,d)};`,
-    'var es=document.createElement("script");es.async=true;es.onerror=function(){fin(0)};es.onload=function(){fin(0)};',
+    'var es=document.createElement("script");es.async=true;es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};',
     `es.src=${lit(base)}+Q+${lit('jsoncallback=' + EARLY_SLOT + '_cb')};`,
     '(document.head||h).appendChild(es)}',
   );
@@ -140,6 +140,10 @@ export function headScript(o: HeadScriptOptions): string {
         'var P=[],pv;',
       );
       for (const p of params) {
+        if (p.value !== undefined) {
+          parts.push(`P.push(${lit(p.name + '=' + encodeURIComponent(p.value))});`);
+          continue;
+        }
         parts.push(
           `pv=${p.store ? `sv(${lit(p.store)})` : `qv(${lit(p.from ?? p.name)})`};`,
           `if(pv!==null&&${PATTERNS[p.pattern ?? 'digits']}.test(pv))P.push(${lit(p.name + '=')}+pv);`,
@@ -162,7 +166,8 @@ export function headScript(o: HeadScriptOptions): string {
           : '') +
         '};',
       'var es=document.createElement("script");es.async=true;',
-      'es.onerror=function(){fin(0)};es.onload=function(){fin(0)};',
+      // gone once run, as the page's own requests go
+      'es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};',
       `es.src=${lit(e.server + e.path + '?jsoncallback=' + EARLY_SLOT + '_cb&')}+Q;`,
       '(document.head||h).appendChild(es)}',
     );

@@ -1,12 +1,13 @@
 // Every page of the app, one entry per NAME.html at the site root. The build,
 // the sign-in return check and the tests read this list; whatever the frame
 // does for one screen only is a field here.
-import { CATEGORIES_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH } from '../../contract/shop.ts';
-import { ORDER_COUNTS_PATH } from '../../contract/account.ts';
+import { CATEGORIES_PATH, COMMENTS_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH, SAVE_COMMENT_PATH } from '../../contract/shop.ts';
+import { ADVICE_PATH, INFORMATION_PATH, ORDER_COUNTS_PATH, USER_INFO_PATH } from '../../contract/account.ts';
 import { COMMUNITY_PATHS } from '../../contract/community.ts';
 import { ALBUM_PATHS } from '../../contract/album.ts';
 import type { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../contract/orders.ts';
 import type { RECEIVING_PATH } from '../../contract/receiving.ts';
+import type { CREDIT_PATH } from '../../contract/credit.ts';
 import { STATE_TAIL } from '../../contract/qel.ts';
 import type { EarlyParam, EarlyVariant } from '../core/net/early.ts';
 import { USER_ID_KEY } from '../core/store/keys.ts';
@@ -88,6 +89,7 @@ const receivingPath: typeof RECEIVING_PATH = 'ajax/get_receiving.php';
 const feePath: typeof DELIVERY_FEE_PATH = 'ajax/calcudelivery.php';
 const ordersPath: typeof ORDERS_PATH = 'ajax/get_orders.php';
 const orderDetailPath: typeof ORDER_DETAIL_PATH = 'ajax/get_orderdetail.php';
+const creditPath: typeof CREDIT_PATH = 'ajax/get_credit.php';
 
 /** The signed-in user's id as the web build keeps it. */
 const storedUser: EarlyParam = { name: 'userid', store: USER_ID_KEY };
@@ -121,6 +123,12 @@ const feeEarly: EarlySpec = {
   ],
 };
 
+/** The signed-in user's profile (the profile screens and the new-address form). */
+const profileEarly: EarlySpec = { path: USER_INFO_PATH, params: [storedUser, { name: 'action', value: 'fetch' }], key: true };
+const orderDetailEarly: EarlySpec = { path: orderDetailPath, query: 'action=fetch', params: [{ name: 'order', pattern: 'order' }, storedUser], key: true };
+const receivingEarly: EarlySpec = { path: receivingPath, query: 'action=fetch', params: [storedUser], key: true };
+const creditEarly = (action: string): EarlySpec => ({ path: creditPath, params: [storedUser, { name: 'action', value: action }], key: true });
+
 export const screens = [
   { name: 'index', subsystem: 1, header: 'none', guard: false, footer: false, title: '', area: 'start', start: true },
   { name: 'sliper', subsystem: 1, header: 'none', guard: false, footer: false, title: '', area: 'start', start: true, markup: 'index' },
@@ -128,14 +136,14 @@ export const screens = [
   { name: 'reg', subsystem: 1, header: 'getmenubar_1', guard: false, footer: true, title: '注 册', area: 'account' },
   { name: 'forgetpw', subsystem: 1, header: 'getmenubar_1', guard: false, footer: true, title: '找回密码', area: 'account' },
   { name: 'updatepass', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '修改密码', area: 'account' },
-  { name: 'usershw', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人资料', area: 'account', content: '#profile li' },
-  { name: 'userinfo', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '修改资料', area: 'account', content: '#btn_save:not([disabled])' },
+  { name: 'usershw', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人资料', area: 'account', early: profileEarly, content: '#profile li' },
+  { name: 'userinfo', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '修改资料', area: 'account', early: profileEarly, content: '#btn_save:not([disabled])' },
   { name: 'setting', subsystem: 1, header: 'getmenubar_3', guard: false, footer: false, title: '设置', area: 'account' },
   { name: 'usercenter', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account', early: { path: ORDER_COUNTS_PATH, params: [storedUser] }, content: '.uc-orders[data-filled]' },
   { name: 'user_pay', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account', avatarCount: true },
-  { name: 'viewinformation', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '查看消息', area: 'account', content: '#msnlist .msn-row' },
-  { name: 'smscontent', subsystem: 1, header: 'getmenubar_1', guard: true, footer: false, title: '消息详情', area: 'account', content: '#msn_title:not(:empty)' },
-  { name: 'show_advice', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '消息', area: 'account', content: '#advice_board .adv-thread' },
+  { name: 'viewinformation', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '查看消息', area: 'account', early: { path: INFORMATION_PATH, params: [storedUser, { name: 'action', value: 'fetch' }, { name: 'page', value: '1' }, { name: 'pageSize', value: '10' }] }, content: '#msnlist .msn-row' },
+  { name: 'smscontent', subsystem: 1, header: 'getmenubar_1', guard: true, footer: false, title: '消息详情', area: 'account', early: { path: INFORMATION_PATH, params: [storedUser, { name: 'action', value: 'content' }, { name: 'ID', from: 'id' }] }, content: '#msn_title:not(:empty)' },
+  { name: 'show_advice', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '消息', area: 'account', early: { path: ADVICE_PATH, query: 'action=get' }, content: '#advice_board .adv-thread' },
   { name: 'advice', subsystem: 1, header: 'getmenubar_1', guard: true, footer: false, title: '吐槽', area: 'account' },
   { name: 'aboutus', subsystem: 1, header: 'getmenubar_1', guard: false, footer: true, title: '关于我们', area: 'about' },
   { name: 'medition', subsystem: 1, header: 'none', guard: false, footer: false, title: '系统版本', area: 'about' },
@@ -150,30 +158,30 @@ export const screens = [
   { name: 'pro_sort_list', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'shop', early: { path: PRODUCT_LIST_PATH, query: 'page=1&pageSize=20', params: [{ name: 'bid', from: 'id' }] }, content: '.pro_tile' },
   { name: 'proshw', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'shop', early: productEarly, content: '#pro_slider img' },
   { name: 'shopcart', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '购物车', area: 'shop', content: '.cart_line:not(.gone)' },
-  { name: 'showcomment', subsystem: 2, header: 'getmenubar', guard: false, footer: true, title: '产品评论', area: 'shop', content: '#comment_list > *' },
-  { name: 'banlance', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '选择快递', area: 'checkout', early: { path: receivingPath, query: 'action=fetch', params: [storedUser], key: true }, content: '#co_addresses .co-choice' },
+  { name: 'showcomment', subsystem: 2, header: 'getmenubar', guard: false, footer: true, title: '产品评论', area: 'shop', early: { path: SAVE_COMMENT_PATH, params: [{ name: 'proid' }, { name: 'action', value: 'fetch' }, { name: 'pageSize', value: '10' }, { name: 'page', value: '1' }] }, content: '#comment_list > *' },
+  { name: 'banlance', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '选择快递', area: 'checkout', early: receivingEarly, content: '#co_addresses .co-choice' },
   { name: 'payment', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '支付', area: 'checkout', content: '#co_goods .co-goods' },
   { name: 'confirm_order', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '用户结算', area: 'checkout', early: feeEarly, content: '#co_due:not(:empty)' },
   { name: 'pay_order', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '确认支付订单', area: 'orders', content: '#co_goods .co-goods' },
   { name: 'proaut', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '我的订单', area: 'orders', early: { path: ordersPath, params: [storedUser], key: true }, content: '.or-row' },
-  { name: 'showorderlist', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '订单详情', area: 'orders', early: { path: orderDetailPath, query: 'action=fetch', params: [{ name: 'order', pattern: 'order' }, storedUser], key: true }, content: '.or-para' },
+  { name: 'showorderlist', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '订单详情', area: 'orders', early: orderDetailEarly, content: '.or-para' },
   { name: 'view_express', subsystem: 2, header: 'none', guard: false, footer: false, title: '', area: 'orders' },
-  { name: 'evaluation', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '评价', area: 'orders', content: '#or_goods .or-block' },
-  { name: 'myevalu', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '我的评价', area: 'orders', content: '#or_list > *' },
-  { name: 'returngoods', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '退货【换货】申请', area: 'orders', content: '#or_goods .or-block' },
-  { name: 'viewreturngoods', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '退/换货', area: 'orders', content: '#or_list > *' },
-  { name: 'acceptgoods', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '收货地址', area: 'checkout', content: '#co_list .co-entry' },
-  { name: 'add_receiving', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '添加收货地址', area: 'checkout', content: '#co_save:not([disabled])' },
-  { name: 'edit_receiving', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '修改收货地址', area: 'checkout', content: '#co_save:not([disabled])' },
+  { name: 'evaluation', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '评价', area: 'orders', early: orderDetailEarly, content: '#or_goods .or-block' },
+  { name: 'myevalu', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '我的评价', area: 'orders', early: { path: COMMENTS_PATH, params: [{ name: 'action', value: 'getusercommentlist' }, storedUser, { name: 'proid', value: '111' }] }, content: '#or_list > *' },
+  { name: 'returngoods', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '退货【换货】申请', area: 'orders', early: orderDetailEarly, content: '#or_goods .or-block' },
+  { name: 'viewreturngoods', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '退/换货', area: 'orders', early: { path: COMMENTS_PATH, params: [{ name: 'action', value: 'getRetgoods' }, storedUser, { name: 'proid', value: '111' }] }, content: '#or_list > *' },
+  { name: 'acceptgoods', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '收货地址', area: 'checkout', early: receivingEarly, content: '#co_list .co-entry' },
+  { name: 'add_receiving', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '添加收货地址', area: 'checkout', early: profileEarly, content: '#co_save:not([disabled])' },
+  { name: 'edit_receiving', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '修改收货地址', area: 'checkout', early: { path: receivingPath, params: [{ name: 'consigneeID' }, storedUser, { name: 'action', value: 'consignee' }], key: true }, content: '#co_save:not([disabled])' },
   { name: 'credindex', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '信用账户', area: 'credit' },
   { name: 'credit_center', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '信用中心', area: 'credit' },
   { name: 'applycredit', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '申请信用账户', area: 'credit' },
   { name: 'waitexam', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '等待审核', area: 'credit' },
   { name: 'activa', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '激活账户', area: 'credit' },
-  { name: 'cardmanagement', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '申请新的卡号', area: 'credit', content: '#card_list .cr-grow' },
+  { name: 'cardmanagement', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '申请新的卡号', area: 'credit', early: creditEarly('getcard'), content: '#card_list .cr-grow' },
   { name: 'cardmanager_view', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '卡号详情', area: 'credit' },
-  { name: 'xinyongzhanghu', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '账户信息', area: 'credit', content: '#card_totals:not(:empty)' },
-  { name: 'paycred', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '还款', area: 'credit', content: '#account_line:not(:empty)' },
+  { name: 'xinyongzhanghu', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '账户信息', area: 'credit', early: creditEarly('totalcard'), content: '#card_totals:not(:empty)' },
+  { name: 'paycred', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '还款', area: 'credit', early: creditEarly('getUserCredit'), content: '#account_line:not(:empty)' },
   { name: 'repayment_pay', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '在线支付', area: 'credit' },
   { name: 'mybill', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '我的账单', area: 'credit' },
   { name: 'issue_bill', subsystem: 2, header: 'getmenubar_1', guard: false, footer: false, title: '本期账单', area: 'credit' },
@@ -238,17 +246,17 @@ export const screens = [
   { name: 'sowtopics', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '话题', area: 'community', early: { path: COMMUNITY_PATHS.queryTopics, query: 'action=all&page=1&pageSize=10' }, content: '.cm-row' },
   { name: 'topics', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '发表话题', area: 'community' },
   { name: 'topicslist', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '详细内容', area: 'community', early: { path: COMMUNITY_PATHS.topicDetail, param: 'id', from: 'id' }, content: '.cm-topic' },
-  { name: 'usertopics', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '话题', area: 'community', content: '#cm_panels > *' },
+  { name: 'usertopics', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '话题', area: 'community', early: { path: COMMUNITY_PATHS.queryTopics, query: 'page=1&action=user', params: [storedUser] }, content: '#cm_panels > *' },
   { name: 'user', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'community', early: { path: COMMUNITY_PATHS.userInfo, query: 'action=fetch', param: 'userid', from: 'userid', key: true }, content: '#cm_me img' },
   { name: 'friends', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '好友列表', area: 'community' },
   { name: 'samecity_f', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community', content: '#cm_tiles > *' },
   { name: 'photoshw', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.folderCovers, params: [storedUser] }, content: '.al-folder' },
-  { name: 'create_folder', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '创建图片文件夹', area: 'community', content: '#al_existing' },
-  { name: 'show_file_list', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community', content: '#al_photos .al-photo' },
+  { name: 'create_folder', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '创建图片文件夹', area: 'community', early: { path: ALBUM_PATHS.folders, params: [storedUser] }, content: '#al_existing' },
+  { name: 'show_file_list', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community', early: { path: ALBUM_PATHS.folderPhotos, param: 'cataID', from: 'cataID' }, content: '#al_photos .al-photo' },
   { name: 'showimg', subsystem: 5, header: 'getmenubar_1', guard: false, footer: false, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.folderPhotos, param: 'cataID', from: 'cataID' }, content: '.al-slide img' },
   { name: 'show_userimg', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.userPhotos, param: 'userid', from: 'userid' }, content: '.al-slide img' },
   { name: 'show_file', subsystem: 5, header: 'none', guard: false, footer: false, title: '', area: 'community' },
-  { name: 'upload_file', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '上传相片', area: 'community', content: '#al_block:not([hidden])' },
+  { name: 'upload_file', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '上传相片', area: 'community', early: { path: ALBUM_PATHS.folders, params: [storedUser] }, content: '#al_block:not([hidden])' },
   { name: 'upload_pic', subsystem: 5, header: 'none', guard: false, footer: false, title: '', area: 'community' },
   { name: 'cropimg', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '上传头像', area: 'community' },
   { name: 'shw_diy', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'community' },

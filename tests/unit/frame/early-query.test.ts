@@ -41,13 +41,24 @@ describe('early request query', () => {
       params: { action: 'fetch', userid: '37', key: 'k1' },
     },
     {
+      what: 'stored, fixed, from the address, fixed, then the key',
+      early: {
+        server: SERVER,
+        path: 'ajax/msg.php',
+        params: [{ name: 'userid', store: 'uid' }, { name: 'action', value: 'content' }, { name: 'ID', from: 'id' }, { name: 'page', value: '1' }],
+        key: 'k1',
+      },
+      search: '?id=42',
+      params: { userid: '7', action: 'content', ID: '42', page: 1, key: 'k1' },
+    },
+    {
       what: 'one parameter from another name',
       early: { server: SERVER, path: 'ajax/one.php', param: 'proid', from: 'id' },
       search: '?x=1&id=12',
       params: { proid: '12' },
     },
   ])('$what: the address the script would ask for', ({ early, search, params }) => {
-    const { src, key } = started(early, search);
+    const { src, key } = started(early, search, { uid: '7' });
     // the page's script finds it by its own address without the callback
     expect(key).toBe(SERVER + early.path + '?' + encodeParams(params));
     expect(src).toBe(`${SERVER}${early.path}?jsoncallback=${EARLY_SLOT}_cb&${encodeParams(params)}`);

@@ -1,0 +1,58 @@
+// Every screen whose first request the page head starts: that request goes out
+// once, from the head, and the screen shows its reply.
+import { screens } from '../../../src/frame/screens';
+import { WEB, expect, test } from '../fixtures';
+import { USER1, open } from '../account/helpers';
+
+/** The address query each screen needs to show demo data. */
+const QUERY: Record<string, string> = {
+  pro_sort_list: 'id=1',
+  proshw: 'id=1',
+  showcomment: 'proid=1',
+  smscontent: 'id=1',
+  showorderlist: 'order=Q1797554730000',
+  evaluation: 'order=Q1797554730000',
+  returngoods: 'order=Q1797554730000&proid=47',
+  edit_receiving: 'consigneeID=1',
+  topicslist: 'id=1',
+  user: 'userid=1',
+  show_userimg: 'userid=1',
+  show_file_list: 'cataID=1',
+  showimg: 'cataID=1',
+};
+
+/** Screens whose head request needs a checkout on its way, tested with the checkout. */
+const ELSEWHERE = new Set(['confirm_order', 'banlance']);
+
+const cases = screens.filter((s) => s.early?.path && s.content && !ELSEWHERE.has(s.name));
+
+test.describe('requests started by the page head', () => {
+  test('cover the screens listed here', () => {
+    expect(cases.map((s) => s.name)).toEqual(expect.arrayContaining(['usershw', 'viewinformation', 'myevalu', 'paycred', 'usertopics', 'show_file_list']));
+  });
+
+  for (const s of cases) {
+    test(`web build: ${s.name} asks once, from the head, and shows the reply`, async ({ page }) => {
+      await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+      const path = s.early!.path;
+      // each request of that path: its callback and its query without it
+      const seen: { cb: string; query: string }[] = [];
+      page.on('request', (r) => {
+        const u = new URL(r.url());
+        if (!u.pathname.endsWith('/' + path)) return;
+        const cb = u.searchParams.get('jsoncallback') ?? '';
+        u.searchParams.delete('jsoncallback');
+        seen.push({ cb, query: u.searchParams.toString() });
+      });
+      await page.goto(WEB + s.name + '.html' + (QUERY[s.name] ? '?' + QUERY[s.name] : ''));
+      await expect(page.locator(s.content!).first()).toBeAttached();
+      await page.waitForTimeout(200);
+      const head = seen.filter((r) => r.cb === '__dyEarly_cb');
+      expect(head).toHaveLength(1);
+      expect(seen[0]).toEqual(head[0]);
+      // the screen's script took the head's request over instead of sending it again
+      expect(seen.filter((r) => r.query === head[0]!.query)).toHaveLength(1);
+      expect(await page.evaluate(() => (window as unknown as { __dyEarly?: { taken?: boolean } }).__dyEarly?.taken)).toBe(true);
+    });
+  }
+});
