@@ -2,7 +2,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import { distDir, settingsDefine } from './build/settings.ts';
 import { generatePages, inlineStyles } from './build/pages.ts';
-import { frameModules } from './build/chunks.ts';
+import { COMMON_MODULES, frameModules } from './build/chunks.ts';
 
 const RUNTIME = /vite[\\/]preload-helper|rolldown[\\/]runtime/;
 
@@ -42,6 +42,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'frame', test: inFrame },
               { name: 'shop-road', test: inShopRoad, minShareCount: 2, includeDependenciesRecursively: false },
+              { name: 'common', test: (id: string) => COMMON_MODULES.test(id.split('?')[0]), minShareCount: 2, includeDependenciesRecursively: false },
             ],
           },
         },

@@ -35,3 +35,11 @@ export function frameModules(root: string): Set<string> {
   }
   return seen;
 }
+
+/**
+ * Small modules many screens share: the service paths and reply rules, the
+ * date and field rules, the reply readers, picture addresses and the region
+ * lists. One file for all of them, so that a screen's modules stay within the
+ * six connections a browser opens to one host at a time.
+ */
+export const COMMON_MODULES = /[\\/](?:contract[\\/][a-z-]+|src[\\/](?:core[\\/](?:dates|rules|read)|api[\\/]pictures|ui[\\/]region))\.ts$/;

@@ -1,6 +1,6 @@
 // Every screen whose first request the page head starts: that request goes out
 // once, from the head, and the screen shows its reply.
-import { screens } from '../../../src/frame/screens';
+import { screens, type Screen } from '../../../src/frame/screens';
 import { WEB, expect, test } from '../fixtures';
 import { USER1, open } from '../account/helpers';
 
@@ -24,7 +24,7 @@ const QUERY: Record<string, string> = {
 /** Screens whose head request needs a checkout on its way, tested with the checkout. */
 const ELSEWHERE = new Set(['confirm_order', 'banlance']);
 
-const cases = screens.filter((s) => s.early?.path && s.content && !ELSEWHERE.has(s.name));
+const cases = (screens as readonly Screen[]).filter((s) => s.early?.path && s.content && !ELSEWHERE.has(s.name));
 
 test.describe('requests started by the page head', () => {
   test('cover the screens listed here', () => {
