@@ -2,7 +2,7 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import { distDir, settingsDefine } from './build/settings.ts';
 import { generatePages, inlineStyles } from './build/pages.ts';
-import { COMMON_MODULES, frameModules } from './build/chunks.ts';
+import { AREA_GROUPS, COMMON_MODULES, frameModules } from './build/chunks.ts';
 
 const RUNTIME = /vite[\\/]preload-helper|rolldown[\\/]runtime/;
 
@@ -43,6 +43,7 @@ export default defineConfig(({ mode }) => {
               { name: 'frame', test: inFrame },
               { name: 'shop-road', test: inShopRoad, minShareCount: 2, includeDependenciesRecursively: false },
               { name: 'common', test: (id: string) => COMMON_MODULES.test(id.split('?')[0]), minShareCount: 2, includeDependenciesRecursively: false },
+              ...AREA_GROUPS.map((g) => ({ name: g.name, test: (id: string) => g.test.test(id.split('?')[0]), minShareCount: 2, includeDependenciesRecursively: false })),
             ],
           },
         },

@@ -38,8 +38,18 @@ export function frameModules(root: string): Set<string> {
 
 /**
  * Small modules many screens share: the service paths and reply rules, the
- * date and field rules, the reply readers, picture addresses and the region
- * lists. One file for all of them, so that a screen's modules stay within the
- * six connections a browser opens to one host at a time.
+ * date and field rules, the reply readers, picture addresses, the account
+ * calls and the region lists. One file for all of them, so that a screen's
+ * modules stay within the six connections a browser opens to one host at a
+ * time.
  */
-export const COMMON_MODULES = /[\\/](?:contract[\\/][a-z-]+|src[\\/](?:core[\\/](?:dates|rules|read)|api[\\/]pictures|ui[\\/]region))\.ts$/;
+export const COMMON_MODULES = /[\\/](?:contract[\\/][a-z-]+|src[\\/](?:core[\\/](?:dates|rules|read)|api[\\/](?:pictures|account)|ui[\\/]region))\.ts$/;
+
+/** Small modules of one area that its screens share, one file per area. */
+export const AREA_GROUPS: { name: string; test: RegExp }[] = [
+  { name: 'album', test: /[\\/]src[\\/](?:api[\\/]album|screens[\\/]community[\\/]album-(?:host|rules))\.ts$/ },
+  {
+    name: 'community',
+    test: /[\\/]src[\\/](?:api[\\/]community|screens[\\/]community[\\/](?:community-view|friend-list|friend-tiles|shown|text-limits|age-text|board-pager))\.ts$/,
+  },
+];
