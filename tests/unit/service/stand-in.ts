@@ -1,4 +1,5 @@
 // A stand-in on free ports with an in-memory database, and ways to call it.
+import http from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { families } from '../../../service/src/families';
@@ -6,6 +7,22 @@ import { Service } from '../../../service/src/server';
 
 export type Params = Record<string, string | number>;
 export const qs = (p: Params) => new URLSearchParams(Object.entries(p).map(([k, v]) => [k, String(v)]));
+
+/**
+ * A GET on a connection of its own: a kept-alive one may be closed by the
+ * stand-in's idle time-out just as a slow test sends on it.
+ */
+function get(url: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent: false }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(parts).toString('utf8') }));
+      })
+      .on('error', reject);
+  });
+}
 
 /** Starts a stand-in for the test file, reseeded before every test. */
 export function standIn() {
@@ -29,10 +46,9 @@ export function standIn() {
     db: () => svc.db,
     /** A JSONP call: its `items`, or the status of a refused request. */
     async call(p: string, params: Params): Promise<any> {
-      const r = await fetch(`${main()}${p}?${qs({ jsoncallback: 'cb', ...params })}`);
-      const t = await r.text();
-      return r.status === 200 ? JSON.parse(t.slice(3, -2)).items : { status: r.status };
+      const r = await get(`${main()}${p}?${qs({ jsoncallback: 'cb', ...params })}`);
+      return r.status === 200 ? JSON.parse(r.text.slice(3, -2)).items : { status: r.status };
     },
-    control: async (what: string, params: Params = {}) => (await fetch(`${main()}__test/${what}?${qs(params)}`)).json(),
+    control: async (what: string, params: Params = {}) => JSON.parse((await get(`${main()}__test/${what}?${qs(params)}`)).text),
   };
 }

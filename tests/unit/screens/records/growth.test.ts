@@ -106,5 +106,6 @@ describe('growth-chart picture', () => {
     // the marker itself (not the legend's icon): a point of the first series at its category
     const index = ageCategory(months).index;
     expect(svg).toMatch(new RegExp(`fill="#c00000" ecmeta_series_index="0" ecmeta_data_index="${index}"`));
-  });
+    // the first case loads the chart library: slow on a busy machine
+  }, 30_000);
 });
