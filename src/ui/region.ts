@@ -28,6 +28,11 @@ export function loadRegions(): Promise<RegionTree> {
   return tree;
 }
 
+/** Starts loading the division data now, so that it comes while the page's record does. */
+export function preloadRegions(): void {
+  loadRegions().catch(() => undefined);
+}
+
 export const provincesOf = (t: RegionTree): string[] => Object.keys(t);
 
 export function citiesOf(t: RegionTree, province: string): string[] {

@@ -5,7 +5,7 @@ import { asText } from '../../core/read';
 import { editorFields } from './account-profile';
 import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
-import { regionSelector } from '../../ui/region';
+import { preloadRegions, regionSelector } from '../../ui/region';
 import { Check_Email, CheckIdentity, Check_mobil, validate } from '../../ui/field-check';
 import { emailRules, identityRules, mobileRules, nameRules } from './account-rules';
 import { fetchProfile, saveProfile } from '../../api/account';
@@ -69,6 +69,8 @@ async function fill(p: Record<string, unknown>): Promise<void> {
 }
 
 if (cklogin()) {
+  // the region lists come while the profile does
+  preloadRegions();
   onReady(() => {
     onClick(byId('btn_save'), save);
     fetchProfile(guard.userid, (p, refused) => {

@@ -58,3 +58,21 @@ test('a user without addresses sees only the add button; the new form starts fro
   await page.getByRole('button', { name: '提交保存' }).click();
   expect((await msg).message()).toBe('请选择省！');
 });
+
+// the region lists are a file of their own: asked for with the page, not after the record
+for (const [screen, path] of [
+  ['add_receiving.html', 'getUserInfo.php'],
+  ['edit_receiving.html?consigneeID=1', 'get_receiving.php'],
+  ['userinfo.html', 'getUserInfo.php'],
+] as const) {
+  test(`${screen.split('?')[0]}: the region lists are asked for before the record comes`, async ({ page, svc }) => {
+    await prepare(page, 'web');
+    await svc('delay', { path: 'main:ajax/' + path, ms: 1200 });
+    const order: string[] = [];
+    page.on('request', (r) => /\/assets\/pca-[^/]*\.js$/.test(r.url()) && order.push('regions'));
+    page.on('response', (r) => r.url().includes('/ajax/' + path) && order.push('record'));
+    await page.goto(base('web') + screen);
+    await expect(page.locator('#prvincename option')).not.toHaveCount(0);
+    await expect.poll(() => order.slice(0, 2)).toEqual(['regions', 'record']);
+  });
+}
