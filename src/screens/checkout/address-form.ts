@@ -2,11 +2,9 @@
 import { ADDRESS_FIELDS, type AddressForm } from '../../../contract/receiving';
 import { asText } from '../../core/read';
 import { byId } from '../../ui/dom';
-import { preloadRegions, regionSelector } from '../../ui/region';
+import { regionSelector } from '../../ui/region';
 import type { AddressCheck } from './address-rules';
 
-// the region lists come while the address record does
-preloadRegions();
 
 type Field = HTMLInputElement | HTMLSelectElement;
 

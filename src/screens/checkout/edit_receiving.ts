@@ -11,6 +11,7 @@ import { byId, onClick } from '../../ui/dom';
 import { fillForm, focusField, readForm } from './address-form';
 import { editAddressChecks, firstFailure } from './address-rules';
 import { proParam } from './handover';
+import { preloadRegions } from '../../ui/region';
 
 setTitle('修改收货地址');
 const vars = getUrlVars();
@@ -35,6 +36,8 @@ function save(): void {
 }
 
 if (cklogin()) {
+  // the region lists come while the address record does
+  preloadRegions();
   onReady(() => {
     const btn = byId<HTMLButtonElement>('co_save');
     // nothing is saved before the record has arrived: empty fields would blank it
