@@ -455,7 +455,8 @@ const SETTINGS: Record<string, Setting> = {
   showcomment: { query: 'proid=1', reply: `${SAVE_COMMENT_PATH}?proid=1&action=fetch&pageSize=10&page=1` },
   usercenter: { label: 'user centre', reply: `${ORDER_COUNTS_PATH}?userid=1`, main: true },
   usershw: { reply: PROFILE },
-  userinfo: { reply: PROFILE, weightKB: 40 },
+  // the profile form: the screen budget of 25 KB and the region selector's data (18 KB)
+  userinfo: { reply: PROFILE, weightKB: 43 },
   viewinformation: { reply: `${INFORMATION_PATH}?userid=1&action=fetch&page=1&pageSize=10` },
   smscontent: { query: 'id=1', reply: `${INFORMATION_PATH}?userid=1&action=content&ID=1` },
   show_advice: { reply: `${ADVICE_PATH}?action=get` },
@@ -464,9 +465,9 @@ const SETTINGS: Record<string, Setting> = {
   payment: { reply: PRODUCT_60 },
   pay_order: { reply: PRODUCT_60 },
   acceptgoods: { reply: `${RECEIVING_PATH}?action=fetch&userid=1&${KEY}` },
-  // the address forms: 25 KB of their own, and the region selector's data (17 KB) once the record is in
-  add_receiving: { label: 'new address', reply: PROFILE, weightKB: 40 },
-  edit_receiving: { label: 'changed address', query: 'consigneeID=1', reply: `${RECEIVING_PATH}?consigneeID=1&userid=1&action=consignee&${KEY}`, weightKB: 40 },
+  // the address forms: 25 KB of their own, and the region selector's data (18 KB), asked for at start
+  add_receiving: { label: 'new address', reply: PROFILE, weightKB: 43 },
+  edit_receiving: { label: 'changed address', query: 'consigneeID=1', reply: `${RECEIVING_PATH}?consigneeID=1&userid=1&action=consignee&${KEY}`, weightKB: 43 },
   proaut: { label: 'order list', reply: `${ORDERS_PATH}?userid=1&${KEY}` },
   showorderlist: { label: 'order detail', query: 'order=' + SHIPPED_ORDER, reply: `${ORDER_DETAIL_PATH}?action=fetch&order=${SHIPPED_ORDER}&userid=1&${KEY}` },
   evaluation: { query: 'order=' + SHIPPED_ORDER, reply: `${ORDER_DETAIL_PATH}?action=fetch&order=${SHIPPED_ORDER}&userid=1&${KEY}` },
@@ -476,7 +477,7 @@ const SETTINGS: Record<string, Setting> = {
   xinyongzhanghu: { reply: `${CREDIT_PATH}?userid=1&action=totalcard&${KEY}` },
   cardmanagement: { reply: `${CREDIT_PATH}?userid=1&action=getcard&${KEY}` },
   // with the region selector's data, as the address forms
-  applycredit: { weightKB: 40 },
+  applycredit: { weightKB: 43 },
   paycred: { reply: `${CREDIT_PATH}?userid=1&action=getUserCredit&${KEY}` },
   // with the record database's engine
   record: { label: 'record calendar', shown: '.rec-cal-cell', weightKB: 50 },
