@@ -28,9 +28,9 @@ export function loadRegions(): Promise<RegionTree> {
   return tree;
 }
 
-/** Starts loading the division data now, so that it comes while the page's record does. */
-export function preloadRegions(): void {
-  loadRegions().catch(() => undefined);
+/** Gives the division data a screen imported itself (it then loads with the screen's modules). */
+export function useRegions(data: unknown): void {
+  tree ??= Promise.resolve(data as RegionTree);
 }
 
 export const provincesOf = (t: RegionTree): string[] => Object.keys(t);
