@@ -1,20 +1,10 @@
 import { WEB, expect, test } from '../fixtures';
 import { setCart } from './shop-helpers';
+import { watchShifts as watchAll } from '../../support/shifts';
 import type { Page } from '@playwright/test';
 
-/** Adds up the layout shifts of the elements inside `within` (the frame's own bars are not these screens' doing). */
-async function watchShifts(page: Page, within: string): Promise<() => Promise<number>> {
-  await page.addInitScript((within) => {
-    const w = window as unknown as { __shift: number };
-    w.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
-        if (e.sources.some((x) => x.node instanceof Element && x.node.closest(within))) w.__shift += e.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  }, within);
-  return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
-}
+// these screens' shifts count even just after load, when the phone profile flags them as following input
+const watchShifts = (page: Page, within: string) => watchAll(page, within, true);
 
 // pictures arrive late, as on a slow line: the tiles must not move when they come
 const SCREENS = [
