@@ -24,7 +24,7 @@ export interface HeadScriptOptions {
 }
 
 /** The forms a value may have to go into an early request unencoded. */
-const PATTERNS = { digits: '/^\\d{1,12}$/', order: '/^[A-Z]\\d{1,15}$/' } as const;
+const PATTERNS = { digits: '/^\\d{1,12}$/', order: '/^[A-Z]\\d{1,15}$/' } as const satisfies Record<string, string>;
 
 /** The parameters of an early request, in order: the old single one, or the list. */
 function earlyParams(e: EarlyRequest): EarlyParam[] {
@@ -54,6 +54,7 @@ function variantRequest(base: string, variants: readonly EarlyVariant[]): string
     out.push(`if(Q===null){ok=1;P=[${lit(v.query)}];`);
     for (const p of v.params) {
       const value = p.value !== undefined ? lit(p.value) : p.days && p.store ? `dd(sv(${lit(p.store)}))` : `sv(${lit(p.store ?? p.name)})`;
+      if (p.pattern === 'text') throw new Error('a second-service request takes no text parameter: ' + p.name);
       const test = p.value !== undefined || p.days ? 'true' : `${PATTERNS[p.pattern ?? 'digits']}.test(pv)`;
       out.push(`pv=${value};if(ok&&pv!==null&&${test})P.push(${lit(encodeURIComponent(p.name) + '=')}+pv);else ok=0;`);
     }
@@ -67,6 +68,75 @@ function variantRequest(base: string, variants: readonly EarlyVariant[]): string
     'var es=document.createElement("script");es.async=true;es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};',
     `es.src=${lit(base)}+Q+${lit('jsoncallback=' + EARLY_SLOT + '_cb')};`,
     '(document.head||h).appendChild(es)}',
+  );
+  return out;
+}
+
+/** Reads a stored entry as text; null when absent or the store is shut. */
+const STORED = 'var sv=function(k){try{var v=w.localStorage.getItem(k);return v==null?null:String(v)}catch(x){return null}};';
+
+/**
+ * Starts one main-service request: its slot for the page (key b + q), its
+ * callback n, its script, gone once run as the page's own requests go.
+ */
+const START =
+  'var st=function(b,q,n,pic){var E={key:b+q};' +
+  'var fin=function(ok,d){if(E.done)return;E.done=1;E.ok=ok;E.data=d;if(E.cb)E.cb()};' +
+  'w[n]=function(d){fin(1,d);if(pic)pic(d)};' +
+  'var es=document.createElement("script");es.async=true;' +
+  'es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};' +
+  'es.src=b+"jsoncallback="+n+"&"+q;(document.head||h).appendChild(es);return E};';
+
+/** The main-service requests of a page's head: one, or one per id of a stored list. */
+function mainRequests(e: EarlyRequest): string[] {
+  const base = lit(e.server + e.path + '?');
+  const key = e.key !== undefined ? 'key=' + encodeURIComponent(e.key) : '';
+  const before = e.query ? e.query + '&' : '';
+  const after = key ? '&' + key : '';
+  const out = [START];
+  if (e.each) {
+    const l = e.each;
+    out.push(
+      STORED,
+      `var T=sv(${lit(l.store)});`,
+      `if(T!==null){${l.dropHash ? 'T=T.replace("#","");' : ''}var ps=T.split(${lit(l.sep)}),A=[],seen={};`,
+      `for(var j=0;j<ps.length&&j<${Math.trunc(l.max)};j++){var c=ps[j].indexOf("_"),id=c<0?"":ps[j].slice(0,c);`,
+      `if(${PATTERNS.digits}.test(id)&&!seen[id]){seen[id]=1;` +
+        `A.push(st(${base},${lit(before + encodeURIComponent(l.name) + '=')}+id+${lit(after)},${lit(EARLY_SLOT + '_cb')}+j))}}`,
+      `w.${EARLY_SLOT}=A}`,
+    );
+    return out;
+  }
+  const pic = e.picture
+    ? `function(d){try{var L=d&&d.items&&d.items[${lit(e.picture.list)}],f=L&&L[0]&&L[0][${lit(e.picture.field)}];` +
+      `if(typeof f=="string"&&f){var im=new Image();im.fetchPriority="high";im.src=${lit(e.picture.base)}+f}}catch(x){}}`
+    : 'null';
+  const params = earlyParams(e);
+  const fixed = lit([e.query, key].filter(Boolean).join('&'));
+  if (params.length === 0) {
+    out.push(`w.${EARLY_SLOT}=st(${base},${fixed},${lit(EARLY_SLOT + '_cb')},${pic});`);
+    return out;
+  }
+  out.push(
+    // a value from the address only when it stands there exactly once; one from the store as kept
+    'var eq=w.location.search.slice(1).split("&");',
+    'var qv=function(n){var r=[];for(var j=0;j<eq.length;j++){if(eq[j].indexOf(n+"=")===0)r.push(eq[j].slice(n.length+1))}return r.length===1?r[0]:null};',
+    STORED,
+    // text from the address goes as the page sends it: decoded, then encoded again
+    'var tx=function(v){try{v=encodeURIComponent(decodeURIComponent(v))}catch(x){return null}return v===""?null:v};',
+    'var P=[],pv;',
+  );
+  for (const p of params) {
+    if (p.value !== undefined) {
+      out.push(`P.push(${lit(p.name + '=' + encodeURIComponent(p.value))});`);
+      continue;
+    }
+    out.push(`pv=${p.store ? `sv(${lit(p.store)})` : `qv(${lit(p.from ?? p.name)})`};`);
+    if (p.pattern === 'text') out.push(`if(pv!==null)pv=tx(pv);if(pv!==null)P.push(${lit(p.name + '=')}+pv);`);
+    else out.push(`if(pv!==null&&${PATTERNS[p.pattern ?? 'digits']}.test(pv))P.push(${lit(p.name + '=')}+pv);`);
+  }
+  out.push(
+    `if(P.length===${params.length})w.${EARLY_SLOT}=st(${base},${lit(before)}+P.join("&")+${lit(after)},${lit(EARLY_SLOT + '_cb')},${pic});`,
   );
   return out;
 }
@@ -128,49 +198,7 @@ export function headScript(o: HeadScriptOptions): string {
   if (o.early?.variants && !android) {
     parts.push(...variantRequest(o.early.server, o.early.variants));
   } else if (o.early && !android) {
-    const e = o.early;
-    const key = e.key !== undefined ? 'key=' + encodeURIComponent(e.key) : '';
-    const params = earlyParams(e);
-    if (params.length > 0) {
-      parts.push(
-        // a value from the address only when it stands there exactly once; one from the store as kept
-        'var eq=w.location.search.slice(1).split("&");',
-        'var qv=function(n){var r=[];for(var j=0;j<eq.length;j++){if(eq[j].indexOf(n+"=")===0)r.push(eq[j].slice(n.length+1))}return r.length===1?r[0]:null};',
-        'var sv=function(k){try{var v=w.localStorage.getItem(k);return v==null?null:String(v)}catch(x){return null}};',
-        'var P=[],pv;',
-      );
-      for (const p of params) {
-        if (p.value !== undefined) {
-          parts.push(`P.push(${lit(p.name + '=' + encodeURIComponent(p.value))});`);
-          continue;
-        }
-        parts.push(
-          `pv=${p.store ? `sv(${lit(p.store)})` : `qv(${lit(p.from ?? p.name)})`};`,
-          `if(pv!==null&&${PATTERNS[p.pattern ?? 'digits']}.test(pv))P.push(${lit(p.name + '=')}+pv);`,
-        );
-      }
-      parts.push(
-        `if(P.length===${params.length}){`,
-        `var Q=${lit(e.query ? e.query + '&' : '')}+P.join("&")+${lit(key ? '&' + key : '')};`,
-      );
-    } else {
-      parts.push(`{var Q=${lit([e.query, key].filter(Boolean).join('&'))};`);
-    }
-    parts.push(
-      `var E=w.${EARLY_SLOT}={key:${lit(e.server + e.path + '?')}+Q};`,
-      'var fin=function(ok,d){if(E.done)return;E.done=1;E.ok=ok;E.data=d;if(E.cb)E.cb()};',
-      `w.${EARLY_SLOT}_cb=function(d){fin(1,d);` +
-        (e.picture
-          ? `try{var L=d&&d.items&&d.items[${lit(e.picture.list)}],f=L&&L[0]&&L[0][${lit(e.picture.field)}];` +
-            `if(typeof f=="string"&&f){var im=new Image();im.fetchPriority="high";im.src=${lit(e.picture.base)}+f}}catch(x){}`
-          : '') +
-        '};',
-      'var es=document.createElement("script");es.async=true;',
-      // gone once run, as the page's own requests go
-      'es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};',
-      `es.src=${lit(e.server + e.path + '?jsoncallback=' + EARLY_SLOT + '_cb&')}+Q;`,
-      '(document.head||h).appendChild(es)}',
-    );
+    parts.push(...mainRequests(o.early));
   }
   parts.push('})();');
   return parts.join('\n');

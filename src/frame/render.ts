@@ -37,6 +37,7 @@ function early(screen: Screen, o: RenderOptions): EarlyRequest | undefined {
     param: e.param,
     from: e.from,
     params: e.params,
+    each: e.each,
     key: e.key ? o.key : undefined,
     picture: e.picture && o.proImage ? { base: o.proImage, ...e.picture } : undefined,
   };

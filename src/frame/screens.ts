@@ -9,8 +9,8 @@ import type { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../co
 import type { RECEIVING_PATH } from '../../contract/receiving.ts';
 import type { CREDIT_PATH } from '../../contract/credit.ts';
 import { STATE_TAIL } from '../../contract/qel.ts';
-import type { EarlyParam, EarlyVariant } from '../core/net/early.ts';
-import { USER_ID_KEY } from '../core/store/keys.ts';
+import type { EarlyEach, EarlyParam, EarlyVariant } from '../core/net/early.ts';
+import { CART_KEY, USER_ID_KEY } from '../core/store/keys.ts';
 
 export type Subsystem = 1 | 2 | 3 | 4 | 5;
 export type HeaderWriter = 'getmenubar_1' | 'getmenubar' | 'getmenubar_3' | 'none';
@@ -45,6 +45,8 @@ export interface EarlySpec {
   picture?: { list: string; field: string };
   /** a second-service request (`path` is then ""): the first variant whose parameters all have a value */
   variants?: EarlyVariant[];
+  /** one request per id of a stored list, in place of the parameters */
+  each?: EarlyEach;
 }
 
 export interface Screen {
@@ -127,6 +129,9 @@ const feeEarly: EarlySpec = {
 const profileEarly: EarlySpec = { path: USER_INFO_PATH, params: [storedUser, { name: 'action', value: 'fetch' }], key: true };
 const orderDetailEarly: EarlySpec = { path: orderDetailPath, query: 'action=fetch', params: [{ name: 'order', pattern: 'order' }, storedUser], key: true };
 const receivingEarly: EarlySpec = { path: receivingPath, query: 'action=fetch', params: [storedUser], key: true };
+/** The products of the cart's lines, or of the checkout's items ("id_qty_…" pieces). */
+const cartEarly: EarlySpec = { path: PRODUCT_DETAIL_PATH, each: { store: CART_KEY, sep: '|', name: 'proid', max: 12 } };
+const payItemsEarly = (max: number, dropHash: boolean): EarlySpec => ({ path: PRODUCT_DETAIL_PATH, each: { store: 'pro', sep: ',', name: 'proid', max, dropHash } });
 const creditEarly = (action: string): EarlySpec => ({ path: creditPath, params: [storedUser, { name: 'action', value: action }], key: true });
 
 export const screens = [
@@ -157,12 +162,12 @@ export const screens = [
   { name: 'prolist', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '产品分类', area: 'shop', early: { path: CATEGORIES_PATH }, content: '.sort_tile' },
   { name: 'pro_sort_list', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'shop', early: { path: PRODUCT_LIST_PATH, query: 'page=1&pageSize=20', params: [{ name: 'bid', from: 'id' }] }, content: '.pro_tile' },
   { name: 'proshw', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'shop', early: productEarly, content: '#pro_slider img' },
-  { name: 'shopcart', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '购物车', area: 'shop', content: '.cart_line:not(.gone)' },
+  { name: 'shopcart', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '购物车', area: 'shop', early: cartEarly, content: '.cart_line:not(.gone)' },
   { name: 'showcomment', subsystem: 2, header: 'getmenubar', guard: false, footer: true, title: '产品评论', area: 'shop', early: { path: SAVE_COMMENT_PATH, params: [{ name: 'proid' }, { name: 'action', value: 'fetch' }, { name: 'pageSize', value: '10' }, { name: 'page', value: '1' }] }, content: '#comment_list > *' },
   { name: 'banlance', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '选择快递', area: 'checkout', early: receivingEarly, content: '#co_addresses .co-choice' },
-  { name: 'payment', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '支付', area: 'checkout', content: '#co_goods .co-goods' },
+  { name: 'payment', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '支付', area: 'checkout', early: payItemsEarly(12, true), content: '#co_goods .co-goods' },
   { name: 'confirm_order', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '用户结算', area: 'checkout', early: feeEarly, content: '#co_due:not(:empty)' },
-  { name: 'pay_order', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '确认支付订单', area: 'orders', content: '#co_goods .co-goods' },
+  { name: 'pay_order', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '确认支付订单', area: 'orders', early: payItemsEarly(1, false), content: '#co_goods .co-goods' },
   { name: 'proaut', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '我的订单', area: 'orders', early: { path: ordersPath, params: [storedUser], key: true }, content: '.or-row' },
   { name: 'showorderlist', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '订单详情', area: 'orders', early: orderDetailEarly, content: '.or-para' },
   { name: 'view_express', subsystem: 2, header: 'none', guard: false, footer: false, title: '', area: 'orders' },
@@ -249,7 +254,7 @@ export const screens = [
   { name: 'usertopics', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '话题', area: 'community', early: { path: COMMUNITY_PATHS.queryTopics, query: 'page=1&action=user', params: [storedUser] }, content: '#cm_panels > *' },
   { name: 'user', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'community', early: { path: COMMUNITY_PATHS.userInfo, query: 'action=fetch', param: 'userid', from: 'userid', key: true }, content: '#cm_me img' },
   { name: 'friends', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '好友列表', area: 'community' },
-  { name: 'samecity_f', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community', content: '#cm_tiles > *' },
+  { name: 'samecity_f', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community', early: { path: COMMUNITY_PATHS.userInfo, params: [{ name: 'action', value: 'city' }, { name: 'city', pattern: 'text' }] }, content: '#cm_tiles > *' },
   { name: 'photoshw', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.folderCovers, params: [storedUser] }, content: '.al-folder' },
   { name: 'create_folder', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '创建图片文件夹', area: 'community', early: { path: ALBUM_PATHS.folders, params: [storedUser] }, content: '#al_existing' },
   { name: 'show_file_list', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community', early: { path: ALBUM_PATHS.folderPhotos, param: 'cataID', from: 'cataID' }, content: '#al_photos .al-photo' },

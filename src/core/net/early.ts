@@ -24,6 +24,22 @@ export interface EarlyRequest {
    * jsoncallback last.
    */
   variants?: EarlyVariant[];
+  /** in place of the parameters: one request for each id of a stored list */
+  each?: EarlyEach;
+}
+
+/**
+ * One request per piece of the stored text `store` split at `sep`, for at
+ * most its first `max` pieces: the piece's digits before its first "_" as
+ * `name` (a piece of any other form, or an id already asked for, gets none).
+ */
+export interface EarlyEach {
+  store: string;
+  sep: string;
+  name: string;
+  max: number;
+  /** the stored text's first "#" is dropped first */
+  dropHash?: boolean;
 }
 
 /** One form of a second-service request: its fixed start, its parameters, a fixed tail. */
@@ -44,7 +60,8 @@ export interface EarlyParam {
   name: string;
   from?: string;
   store?: string;
-  pattern?: 'digits' | 'order';
+  /** `text`: any text from the address, sent percent-decoded and encoded again */
+  pattern?: 'digits' | 'order' | 'text';
   /** a fixed value */
   value?: string;
   /** the whole days from the stored date (YYYY-MM-DD, a real date) to today, without sign */
@@ -63,12 +80,13 @@ interface EarlySlot {
   taken?: boolean;
 }
 
-/** The request the page's head started for this very address, if any (once). */
+/** The request the page's head started for this very address, if any (each once). */
 export function takeEarly(url: string, query: string): EarlySlot | undefined {
-  const e = (window as unknown as Record<string, EarlySlot | undefined>)[EARLY_SLOT];
-  if (!e || e.taken || !url.endsWith('jsoncallback=?')) return undefined;
-  if (e.key !== url.slice(0, -'jsoncallback=?'.length) + query) return undefined;
-  e.taken = true;
+  const held = (window as unknown as Record<string, EarlySlot | EarlySlot[] | undefined>)[EARLY_SLOT];
+  if (!held || !url.endsWith('jsoncallback=?')) return undefined;
+  const key = url.slice(0, -'jsoncallback=?'.length) + query;
+  const e = (Array.isArray(held) ? held : [held]).find((s) => !s.taken && s.key === key);
+  if (e) e.taken = true;
   return e;
 }
 

@@ -1,5 +1,6 @@
 // Every screen whose first request the page head starts: that request goes out
 // once, from the head, and the screen shows its reply.
+import { PRODUCT_DETAIL_PATH } from '../../../contract/shop';
 import { screens, type Screen } from '../../../src/frame/screens';
 import { WEB, expect, test } from '../fixtures';
 import { USER1, open } from '../account/helpers';
@@ -17,6 +18,7 @@ const QUERY: Record<string, string> = {
   topicslist: 'id=1',
   user: 'userid=1',
   show_userimg: 'userid=1',
+  samecity_f: 'city=%E6%9D%AD%E5%B7%9E%E5%B8%82&friends=',
   show_file_list: 'cataID=1',
   showimg: 'cataID=1',
 };
@@ -24,7 +26,7 @@ const QUERY: Record<string, string> = {
 /** Screens whose head request needs a checkout on its way, tested with the checkout. */
 const ELSEWHERE = new Set(['confirm_order', 'banlance']);
 
-const cases = (screens as readonly Screen[]).filter((s) => s.early?.path && s.content && !ELSEWHERE.has(s.name));
+const cases = (screens as readonly Screen[]).filter((s) => s.early?.path && !s.early.each && s.content && !ELSEWHERE.has(s.name));
 
 test.describe('requests started by the page head', () => {
   test('cover the screens listed here', () => {
@@ -53,6 +55,42 @@ test.describe('requests started by the page head', () => {
       // the screen's script took the head's request over instead of sending it again
       expect(seen.filter((r) => r.query === head[0]!.query)).toHaveLength(1);
       expect(await page.evaluate(() => (window as unknown as { __dyEarly?: { taken?: boolean } }).__dyEarly?.taken)).toBe(true);
+    });
+  }
+});
+
+/** Screens that ask for each product of a stored list: what is stored, which products the head asks for. */
+const LISTS: { screen: string; stored: Record<string, string>; ids: string[]; rows: number }[] = [
+  { screen: 'shopcart', stored: { Myvelto_shopcart: '1_2|2_1|x_3|1_1' }, ids: ['1', '2'], rows: 2 },
+  { screen: 'payment', stored: { pro: '#1_2_0_0,2_1_0_0', receivingID: '1', songhuo: '0' }, ids: ['1', '2'], rows: 2 },
+  { screen: 'pay_order', stored: { pro: '2_1_0_0,1_2_0_0' }, ids: ['2'], rows: 1 },
+];
+
+test.describe('product requests the page head starts from a stored list', () => {
+  test('cover every screen with such a request', () => {
+    const named = (screens as readonly Screen[]).filter((s) => s.early?.each).map((s) => s.name);
+    expect(named.sort()).toEqual(LISTS.map((l) => l.screen).sort());
+  });
+
+  for (const l of LISTS) {
+    test(`web build: ${l.screen} asks for each product once, from the head, and shows them`, async ({ page }) => {
+      await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+      await page.addInitScript((stored) => {
+        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      }, l.stored);
+      const seen: { cb: string; proid: string | null }[] = [];
+      page.on('request', (r) => {
+        const u = new URL(r.url());
+        if (u.pathname.endsWith('/' + PRODUCT_DETAIL_PATH)) seen.push({ cb: u.searchParams.get('jsoncallback') ?? '', proid: u.searchParams.get('proid') });
+      });
+      const s = (screens as readonly Screen[]).find((x) => x.name === l.screen)!;
+      await page.goto(WEB + l.screen + '.html');
+      await expect(page.locator(s.content!)).toHaveCount(l.rows);
+      await page.waitForTimeout(200);
+      expect(seen.map((r) => r.proid)).toEqual(l.ids);
+      expect(seen.every((r) => r.cb.startsWith('__dyEarly_cb'))).toBe(true);
+      const taken = await page.evaluate(() => ((window as unknown as { __dyEarly?: { taken?: boolean }[] }).__dyEarly ?? []).map((e) => e.taken === true));
+      expect(taken).toEqual(l.ids.map(() => true));
     });
   }
 });

@@ -4,11 +4,12 @@ import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { encodeParams } from '../../../src/core/net/jsonp';
 import { EARLY_SLOT, headScript, type EarlyRequest } from '../../../src/frame/headscript';
+import { takeEarly } from '../../../src/core/net/early';
 
 const SERVER = 'http://main.example/';
 
-/** Runs the head script at `search`; gives the address it asked for and the key it left for the page. */
-function started(early: EarlyRequest, search: string, stored: Record<string, string> = {}): { src?: string; key?: string } {
+/** Runs the head script at `search`; gives every address it asked for and what it left for the page. */
+function run(early: EarlyRequest, search: string, stored: Record<string, string> = {}): { srcs: string[]; slot: unknown } {
   const scripts: { src?: string }[] = [];
   const sandbox: Record<string, unknown> = {
     localStorage: { getItem: (k: string) => (Object.hasOwn(stored, k) ? stored[k] : null) },
@@ -22,8 +23,13 @@ function started(early: EarlyRequest, search: string, stored: Record<string, str
   };
   sandbox.window = sandbox;
   vm.runInNewContext(headScript({ platform: 0, early }), sandbox);
-  const slot = sandbox[EARLY_SLOT] as { key: string } | undefined;
-  return { src: scripts[0]?.src, key: slot?.key };
+  return { srcs: scripts.map((s) => s.src ?? ''), slot: sandbox[EARLY_SLOT] };
+}
+
+/** The one address the head asked for and the key it left for the page. */
+function started(early: EarlyRequest, search: string, stored: Record<string, string> = {}): { src?: string; key?: string } {
+  const { srcs, slot } = run(early, search, stored);
+  return { src: srcs[0], key: (slot as { key: string } | undefined)?.key };
 }
 
 describe('early request query', () => {
@@ -87,9 +93,68 @@ describe('early request query', () => {
     else expect(r.key).toBe(SERVER + detail.path + '?' + encodeParams(params));
   });
 
+  it.each([
+    ['?action=x&city=%E5%8C%97%E4%BA%AC', '北京'],
+    ['?city=a+b', 'a+b'],
+    ['?city=a%20b', 'a b'],
+    ['?city=', null],
+    ['?city=%E5', null],
+    ['?city=a&city=b', null],
+  ])('text from the address %j goes as the page encodes %j', (search, city) => {
+    const early: EarlyRequest = { server: SERVER, path: 'ajax/user.php', params: [{ name: 'action', value: 'city' }, { name: 'city', pattern: 'text' }] };
+    const r = started(early, search);
+    if (city === null) expect(r).toEqual({});
+    else expect(r.key).toBe(SERVER + early.path + '?' + encodeParams({ action: 'city', city }));
+  });
+
   it('stays plain ES5', () => {
     const text = headScript({ platform: 0, early: { server: SERVER, path: 'a.php', query: 'a=1', param: 'b', from: 'b', key: 'k' } });
     expect(headScript({ platform: 0, early: detail })).not.toMatch(/=>|\blet\b|\bconst\b|`|\?\.|\?\?|<\/|\bclass\b/);
     expect(text).not.toMatch(/=>|\blet\b|\bconst\b|`|\?\.|\?\?|<\/|\bclass\b/);
+  });
+});
+
+describe('one early request per id of a stored list', () => {
+  const each = (max: number, sep: string, dropHash = false): EarlyRequest => ({
+    server: SERVER,
+    path: 'ajax/detail.php',
+    each: { store: 'list', sep, name: 'proid', max, dropHash },
+  });
+  it.each([
+    { what: 'cart lines, malformed and repeated ones left out', early: each(12, '|'), stored: '60_3|61_1|60_2|x_1|62|_4|63_1', ids: ['60', '61', '63'] },
+    { what: 'checkout items after their "#"', early: each(12, ',', true), stored: '#60_3_0_0,61_1_0_0', ids: ['60', '61'] },
+    { what: 'only the first item', early: each(1, ','), stored: '60_3_0_0,61_1_0_0', ids: ['60'] },
+    { what: 'a first item of another form', early: each(1, ','), stored: '#60_3_0_0,61_1_0_0', ids: [] },
+    { what: 'at most max pieces', early: each(2, '|'), stored: '1_1|2_1|3_1', ids: ['1', '2'] },
+    { what: 'an empty list', early: each(12, '|'), stored: '', ids: [] },
+  ])('$what', ({ early, stored, ids }) => {
+    const { srcs, slot } = run(early, '', { list: stored });
+    const keys = (slot as { key: string }[]).map((s) => s.key);
+    expect(keys).toEqual(ids.map((id) => `${SERVER}ajax/detail.php?proid=${id}`));
+    // each has its own callback
+    expect(srcs.map((s) => new URL(s).searchParams.get('proid'))).toEqual(ids);
+    expect(srcs.every((s) => s.startsWith(`${SERVER}ajax/detail.php?jsoncallback=${EARLY_SLOT}_cb`))).toBe(true);
+    expect(new Set(srcs.map((s) => new URL(s).searchParams.get('jsoncallback'))).size).toBe(ids.length);
+  });
+
+  it('asks nothing without a stored list', () => {
+    expect(run(each(12, '|'), '', {})).toEqual({ srcs: [], slot: undefined });
+  });
+
+  it('lets the page take each request once', () => {
+    const w = window as unknown as Record<string, unknown>;
+    w[EARLY_SLOT] = [{ key: SERVER + 'd.php?proid=1' }, { key: SERVER + 'd.php?proid=2' }];
+    try {
+      expect(takeEarly(SERVER + 'd.php?jsoncallback=?', 'proid=2')?.key).toBe(SERVER + 'd.php?proid=2');
+      expect(takeEarly(SERVER + 'd.php?jsoncallback=?', 'proid=2')).toBeUndefined();
+      expect(takeEarly(SERVER + 'd.php?jsoncallback=?', 'proid=1')?.key).toBe(SERVER + 'd.php?proid=1');
+      expect(takeEarly(SERVER + 'd.php?jsoncallback=?', 'proid=3')).toBeUndefined();
+    } finally {
+      delete w[EARLY_SLOT];
+    }
+  });
+
+  it('stays plain ES5', () => {
+    expect(headScript({ platform: 0, early: each(12, '|', true) })).not.toMatch(/=>|\blet\b|\bconst\b|`|\?\.|\?\?|<\/|\bclass\b/);
   });
 });
