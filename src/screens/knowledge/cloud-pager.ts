@@ -3,29 +3,15 @@
 // of panel moves the active mark to the tab of the panel shown.
 import Swiper from 'swiper';
 import 'swiper/css';
+import { markTab } from './cloud-set';
 
-export const ACTIVE = 'kn-cloud-on';
 
-/** Marks tab `index` alone. */
-export function markTab(tabs: readonly Element[], index: number): void {
-  tabs.forEach((t, i) => t.classList.toggle(ACTIVE, i === index));
-}
-
+/** Lets the row of panels (already drawn and sized) page with the tabs. */
 export function startPager(strip: HTMLElement, row: HTMLElement): Swiper {
   const tabs = Array.from(strip.children);
-  const fit = () => {
-    row.style.height = Math.max(0, window.innerHeight - strip.getBoundingClientRect().bottom - window.scrollY) + 'px';
-  };
-  fit();
-  window.addEventListener('resize', fit);
   const pager = new Swiper(row, { resistanceRatio: 0.5 });
   pager.on('slideChange', () => markTab(tabs, pager.activeIndex));
-  tabs.forEach((t, i) =>
-    t.addEventListener('click', (e) => {
-      e.preventDefault();
-      pager.slideTo(i);
-    }),
-  );
-  markTab(tabs, 0);
+  tabs.forEach((t, i) => t.addEventListener('click', () => pager.slideTo(i)));
+  markTab(tabs, pager.activeIndex);
   return pager;
 }

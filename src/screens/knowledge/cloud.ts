@@ -2,12 +2,22 @@
 import './knowledge.css';
 import { onReady } from '../../frame/page';
 import { byId, h } from '../../ui/dom';
-import { startPager } from './cloud-pager';
-import { CLOUD_FILE, cloudPanels } from './cloud-set';
+import { CLOUD_FILE, cloudPanels, markTab } from './cloud-set';
 
 const content = fetch(CLOUD_FILE)
   .then((r) => (r.ok ? r.json() : null))
   .catch(() => null);
+// the slider comes while the panels are drawn; they show without it
+const pager = import('./cloud-pager');
+
+/** The row of panels fills the screen below the tabs. */
+function fitRow(strip: HTMLElement, row: HTMLElement): void {
+  const fit = () => {
+    row.style.height = Math.max(0, window.innerHeight - strip.getBoundingClientRect().bottom - window.scrollY) + 'px';
+  };
+  fit();
+  window.addEventListener('resize', fit);
+}
 
 onReady(() => {
   const strip = byId('kn_tabs');
@@ -24,11 +34,15 @@ onReady(() => {
         return h('div', { class: 'swiper-slide kn-cloud-panel' }, scroll);
       }),
     );
-    // the panels' placeholder links lead nowhere
-    wrapper.addEventListener('click', (e) => {
-      const a = (e.target as Element).closest('a');
-      if (a && a.getAttribute('href') === '#') e.preventDefault();
-    });
-    startPager(strip, row);
+    // the tabs and the panels' placeholder links lead nowhere
+    for (const area of [strip, wrapper]) {
+      area.addEventListener('click', (e) => {
+        const a = (e.target as Element).closest('a');
+        if (a && a.getAttribute('href') === '#') e.preventDefault();
+      });
+    }
+    fitRow(strip, row);
+    markTab(Array.from(strip.children), 0);
+    void pager.then((m) => m.startPager(strip, row)).catch(() => undefined);
   });
 });
