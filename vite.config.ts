@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => {
     publicDir: path.join(root, 'public'),
     define: settingsDefine(platform, test),
     logLevel: 'warn',
+    json: { namedExports: false },
     plugins: [inlineStyles()],
     build: {
       outDir: path.join(root, out, name),
