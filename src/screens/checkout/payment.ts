@@ -55,15 +55,19 @@ function start(): void {
     );
   });
 
+  // each item's room, in item order, until its product comes
+  const slots = items.map(() => h('div', { class: 'co-goods-slot' }));
+  byId('co_goods').replaceChildren(...slots);
   items.forEach((it, i) =>
     fetchOrderProduct(it.proid, (r) => {
       if (r.kind === 'product') {
         states[i] = 'arrived';
         totalFen += payItemFen(r.product.proprice, r.product.CustomsVal, it.qty);
-        byId('co_goods').append(goodsRow(it.proid, it.qty, r.product, { customs: ' : ', price: '' }));
+        slots[i]!.replaceWith(goodsRow(it.proid, it.qty, r.product, { customs: ' : ', price: '' }));
         byId('co_total').textContent = fenText(totalFen);
       } else {
         states[i] = r.kind === 'gone' ? 'gone' : 'failed';
+        slots[i]!.remove();
       }
       update();
     }),

@@ -32,12 +32,13 @@ function start(): void {
   const area = byId('co_buttons');
 
   fetchOrderProduct(proid, (r) => {
+    if (r.kind !== 'product') byId('co_goods').replaceChildren();
     if (r.kind === 'none') return area.replaceChildren(reloadButton());
     if (r.kind !== 'product') return;
     const totalFen = payItemFen(r.product.proprice, r.product.CustomsVal, num);
     byId('co_goods').replaceChildren(goodsRow(proid, num, r.product, { customs: ' ： ', price: ' ：' }));
     byId('co_total').textContent = fenText(totalFen);
-    byId('co_total_line').hidden = false;
+    byId('co_total_line').classList.remove('co-waiting');
     let zhifu = 0;
     let numbered = '';
     const save = button('确认订单', () => send());
@@ -54,6 +55,7 @@ function start(): void {
       saved: (orderNum) => {
         Toast('订单保存成功', 260, 32, 3);
         area.replaceChildren();
+        area.classList.remove('co-hold');
         sendDirectNotice(userId(), orderNum);
         clearHandover();
         const paid = zhifu;
