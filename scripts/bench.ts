@@ -442,15 +442,22 @@ const q = encodeURIComponent;
  * Per-page settings beyond the registry; a built page without an entry is
  * measured with the defaults. The content element is the registry's.
  */
+// Budgets of pages that load a library: the library, the screen's own files
+// and the shared file of small modules (service paths, dates, readers, 5 KB),
+// which saves them a connection.
+const SLIDER_KB = 45;
+const CHART_KB = 205;
+const ALBUM_DB_KB = 50;
+
 const SETTINGS: Record<string, Setting> = {
   __framed: { label: 'framed screen (frame alone)', main: true },
   // the slider library, as the day's behaviours
-  index: { label: 'welcome slides', query: 'v=view', weightKB: 40, main: true },
-  sliper: { weightKB: 40 },
+  index: { label: 'welcome slides', query: 'v=view', weightKB: SLIDER_KB, main: true },
+  sliper: { weightKB: SLIDER_KB },
   prolist: { label: 'shop front', reply: CATEGORIES_PATH, main: true },
   pro_sort_list: { label: 'category list', query: 'id=1', reply: `${PRODUCT_LIST_PATH}?page=1&pageSize=20&bid=1`, main: true },
   // the slider library, as the day's behaviours
-  proshw: { label: 'product screen', weightKB: 40, query: 'id=1', reply: `${PRODUCT_DETAIL_PATH}?proid=1`, picture: { base: `${MAIN}proimg/`, path: ['items', 'proimgarr', 0, 'proimgsrc'] }, main: true },
+  proshw: { label: 'product screen', weightKB: SLIDER_KB, query: 'id=1', reply: `${PRODUCT_DETAIL_PATH}?proid=1`, picture: { base: `${MAIN}proimg/`, path: ['items', 'proimgarr', 0, 'proimgsrc'] }, main: true },
   shopcart: { label: 'cart', store: { [CART_KEY]: '60_3|1_2' }, reply: PRODUCT_60, main: true },
   showcomment: { query: 'proid=1', reply: `${SAVE_COMMENT_PATH}?proid=1&action=fetch&pageSize=10&page=1` },
   usercenter: { label: 'user centre', reply: `${ORDER_COUNTS_PATH}?userid=1`, main: true },
@@ -478,25 +485,27 @@ const SETTINGS: Record<string, Setting> = {
   cardmanagement: { reply: `${CREDIT_PATH}?userid=1&action=getcard&${KEY}` },
   // with the region selector's data, as the address forms
   applycredit: { weightKB: 43 },
+  // the centre passes an applicant on to the account menu before it paints: the second demo user has not applied
+  credit_center: { store: { [USER_ID_KEY]: '2' } },
   paycred: { reply: `${CREDIT_PATH}?userid=1&action=getUserCredit&${KEY}` },
   // with the record database's engine
   record: { label: 'record calendar', shown: '.rec-cal-cell', weightKB: 50 },
-  view_analysis: { label: 'weight analysis (with the chart library)', query: 'str=weight', weightKB: 200 },
+  view_analysis: { label: 'weight analysis (with the chart library)', query: 'str=weight', weightKB: CHART_KB },
   sindex: {
     label: 'good behaviours of a day',
     // its slider library comes after the first reply
-    weightKB: 40,
+    weightKB: SLIDER_KB,
     reply: `${QEL}inter.ashx?InterID=100230&${q('v_天序号')}=1&${q('状态')}=${q('已有宝宝')}`,
   },
-  height_char: { weightKB: 200 },
-  weight_char: { weightKB: 200 },
-  colum: { weightKB: 200 },
+  height_char: { weightKB: CHART_KB },
+  weight_char: { weightKB: CHART_KB },
+  colum: { weightKB: CHART_KB },
   actlist: { label: 'behaviour detail', query: 'deestr=' + q('会紧抓抱着宝宝的人') + '&ret=1', weightKB: 60 },
   // their data set is a script of 27 KB
   index1: { reply: 'js/deed.js', weightKB: 40 },
   view_more: { query: 'birthdays=30', reply: 'js/deed.js', weightKB: 40 },
   // the slider library, as the day's behaviours
-  cloud: { reply: 'cloudcontent.json', weightKB: 40 },
+  cloud: { reply: 'cloudcontent.json', weightKB: SLIDER_KB },
   find: { weightKB: 40 },
   yuer: { reply: 'yuer2.json' },
   viewcontent: { query: 'week=' + q('第1周'), reply: 'yuer2.json' },
@@ -523,10 +532,10 @@ const SETTINGS: Record<string, Setting> = {
   test: { untimed: 'no markup: a developer\'s check of the record database', weightKB: 50 },
   view_express: { untimed: 'no markup: it closes the native parcel-tracking view' },
   cropimg: { weightKB: 45 },
-  shw_diy: { weightKB: 45 },
-  index_diy: { weightKB: 45 },
-  eindex: { weightKB: 45 },
-  dindex: { weightKB: 45, untimed: 'its markup paints nothing before its script makes the file row: no bare page to compare with' },
+  shw_diy: { weightKB: ALBUM_DB_KB },
+  index_diy: { weightKB: ALBUM_DB_KB },
+  eindex: { weightKB: ALBUM_DB_KB },
+  dindex: { weightKB: ALBUM_DB_KB, untimed: 'its markup paints nothing before its script makes the file row: no bare page to compare with' },
   pindex: { label: 'avatar crop (with the cropper)', weightKB: 60 },
 };
 
