@@ -26,14 +26,21 @@ onReady(() => {
   void content.then((data) => {
     const panels = cloudPanels(data);
     strip.replaceChildren(...panels.map((p) => h('a', { class: 'kn-cloud-tab', href: '#' }, p.label)));
-    wrapper.replaceChildren(
-      ...panels.map((p) => {
-        const scroll = h('div', { class: 'kn-cloud-scroll' });
-        // the shipped panel bodies are the only markup this screen inserts
-        scroll.innerHTML = p.body;
-        return h('div', { class: 'swiper-slide kn-cloud-panel' }, scroll);
-      }),
-    );
+    markTab(Array.from(strip.children), 0);
+    // sized while the row is still empty: measuring after the panels would lay them all out at once
+    fitRow(strip, row);
+    const slide = (body: string) => {
+      const scroll = h('div', { class: 'kn-cloud-scroll' });
+      // the shipped panel bodies are the only markup this screen inserts
+      scroll.innerHTML = body;
+      return h('div', { class: 'swiper-slide kn-cloud-panel' }, scroll);
+    };
+    // the panel in sight first; the others in the next task, then the slider
+    wrapper.replaceChildren(...panels.slice(0, 1).map((p) => slide(p.body)));
+    setTimeout(() => {
+      wrapper.append(...panels.slice(1).map((p) => slide(p.body)));
+      void pager.then((m) => m.startPager(strip, row)).catch(() => undefined);
+    });
     // the tabs and the panels' placeholder links lead nowhere
     for (const area of [strip, wrapper]) {
       area.addEventListener('click', (e) => {
@@ -41,8 +48,5 @@ onReady(() => {
         if (a && a.getAttribute('href') === '#') e.preventDefault();
       });
     }
-    fitRow(strip, row);
-    markTab(Array.from(strip.children), 0);
-    void pager.then((m) => m.startPager(strip, row)).catch(() => undefined);
   });
 });
