@@ -24,7 +24,7 @@ export interface HeadScriptOptions {
 }
 
 /** The forms a value may have to go into an early request unencoded. */
-const PATTERNS = { digits: '/^\\d{1,12}$/', order: '/^[A-Z]\\d{1,15}$/' } as const satisfies Record<string, string>;
+const PATTERNS = { digits: '/^\\d{1,12}$/', order: '/^[A-Z]\\d{1,15}$/' } as const;
 
 /** The parameters of an early request, in order: the old single one, or the list. */
 function earlyParams(e: EarlyRequest): EarlyParam[] {
@@ -37,6 +37,9 @@ function lit(text: string): string {
   return JSON.stringify(text).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
+/** Reads a stored entry as text; null when absent or the store is shut. */
+const STORED = 'var sv=function(k){try{var v=w.localStorage.getItem(k);return v==null?null:String(v)}catch(x){return null}};';
+
 /**
  * A second-service request: the first variant whose parameters all have a
  * value, every name percent-encoded, jsoncallback last; the slot's key is the
@@ -44,7 +47,7 @@ function lit(text: string): string {
  */
 function variantRequest(base: string, variants: readonly EarlyVariant[]): string[] {
   const out = [
-    'var sv=function(k){try{var v=w.localStorage.getItem(k);return v==null?null:String(v)}catch(x){return null}};',
+    STORED,
     // days from a stored YYYY-MM-DD (a real date) to today, as the page's date helpers count them
     'var dd=function(t){var m=/^(\\d{4})-(\\d{2})-(\\d{2})$/.exec(t||"");if(!m)return null;var b=Date.UTC(+m[1],m[2]-1,+m[3]),d=new Date(b);' +
       'if(d.getUTCMonth()!==m[2]-1||d.getUTCDate()!==+m[3])return null;var n=new Date();return String(Math.abs(Math.round((Date.UTC(n.getFullYear(),n.getMonth(),n.getDate())-b)/864e5)))};',
@@ -71,9 +74,6 @@ function variantRequest(base: string, variants: readonly EarlyVariant[]): string
   );
   return out;
 }
-
-/** Reads a stored entry as text; null when absent or the store is shut. */
-const STORED = 'var sv=function(k){try{var v=w.localStorage.getItem(k);return v==null?null:String(v)}catch(x){return null}};';
 
 /**
  * Starts one main-service request: its slot for the page (key b + q), its
