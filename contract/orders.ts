@@ -16,6 +16,12 @@ export const BILL99_PAGE = 'kelpo_temp/99bill/mindex.php';
 /** An order number: one upper-case letter, then the millisecond time. */
 export const ORDER_NUMBER = /^[A-Z]\d{1,15}$/;
 
+/** The letter of an order number's year: 2010 is A, 2019 J, 2020 K … 2035 Z; the letters then start again at A. */
+export function yearLetter(year: number): string {
+  const i = (((year - 2010) % 26) + 26) % 26;
+  return String.fromCharCode(65 + i);
+}
+
 /** Payment channels. */
 export const PAY_CHANNELS = [1, 2, 3, 10] as const;
 export type PayChannel = (typeof PAY_CHANNELS)[number];

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { now } from './clock';
 import type { Family } from './family';
 
 /** Opens `file` (':memory:' for tests) with the families' tables and demo data. */
@@ -32,15 +33,16 @@ function applySchema(db: Database.Database, families: Family[]): void {
   for (const f of families) if (f.schema) db.exec(f.schema);
 }
 
-function seedDb(db: Database.Database, families: Family[]): void {
+/** Seeds the demo data, its dates counted back from `at`. */
+function seedDb(db: Database.Database, families: Family[], at = now()): void {
   db.transaction(() => {
-    for (const f of families) f.seed?.(db);
-    db.prepare("INSERT OR REPLACE INTO meta (k, v) VALUES ('seeded', ?)").run(new Date().toISOString());
+    for (const f of families) f.seed?.(db, at);
+    db.prepare("INSERT OR REPLACE INTO meta (k, v) VALUES ('seeded', ?)").run(new Date(at).toISOString());
   })();
 }
 
-/** Drops every table and seeds the demo data again. */
-export function reseedDb(db: Database.Database, families: Family[]): void {
+/** Drops every table and seeds the demo data again, as of the moment `at`. */
+export function reseedDb(db: Database.Database, families: Family[], at = now()): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'meta'")
     .all() as { name: string }[];
@@ -49,5 +51,5 @@ export function reseedDb(db: Database.Database, families: Family[]): void {
   db.pragma('foreign_keys = ON');
   db.exec("DELETE FROM meta WHERE k <> 'schema'");
   applySchema(db, families);
-  seedDb(db, families);
+  seedDb(db, families, at);
 }

@@ -33,8 +33,8 @@ export interface Family {
   name: string;
   /** CREATE TABLE statements, run on every start */
   schema?: string;
-  /** demo data, run on an empty database and on reseed */
-  seed?(db: Database.Database): void;
+  /** demo data, run on an empty database and on reseed; its dates count back from `now` (ms) */
+  seed?(db: Database.Database, now: number): void;
   /** main service: path (e.g. "ajax/reg.php") to handler */
   main?: Record<string, JsonpHandler>;
   /** second service and its test host: InterID to handler giving the list of rows */

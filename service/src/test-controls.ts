@@ -1,7 +1,8 @@
 // Test controls of the main service under "__test/" (only with --test): demo
-// data made again, delays and failures injected into any path, and the
-// families' own test paths.
+// data made again, the clock set, delays and failures injected into any path,
+// and the families' own test paths.
 import type { ServerResponse } from 'node:http';
+import { now, setNow } from './clock';
 import type { Ctx, JsonpHandler } from './family';
 import { sendText } from './http/jsonp';
 import type { Query } from './input';
@@ -77,8 +78,13 @@ export async function runControl(
     case 'fail':
       host.faults.setFail(q.str('path', { required: true }), q.oneOf('mode', ['error', 'garbage'] as const, 'error'));
       return sendJson(res, { ok: true });
+    case 'clock':
+      // the service's clock reads `at` (ms) from now on, until "clear"
+      if (q.has('at')) setNow(q.int('at', { required: true, min: 0, max: 8.64e15 }));
+      return sendJson(res, { now: now() });
     case 'clear':
       host.faults.clear();
+      setNow();
       return sendJson(res, { ok: true });
   }
   const h = host.handler(what);

@@ -16,4 +16,14 @@ export const test = base.extend<{ svc: typeof control }>({
   ],
 });
 
+/**
+ * Demo data as of a fixed moment (such as '2026-12-26T12:00:00+08:00'): the
+ * stand-in's clock is set there, runs on from it until the test ends, and the
+ * data is seeded again, so its dates are those of that day.
+ */
+export async function seedAt(at: string): Promise<void> {
+  await control('clock', { at: Date.parse(at) });
+  await control('reseed');
+}
+
 export { expect };

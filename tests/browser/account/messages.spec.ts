@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { WEB, control, expect, test } from '../fixtures';
+import { WEB, control, expect, seedAt, test } from '../fixtures';
 import { BUILDS, USER1, USER2, base, dialogs, open, requests } from './helpers';
 import { afterJsonp } from '../../support/waits';
 import { watchShifts } from '../../support/shifts';
@@ -118,6 +118,7 @@ test.describe('message list', () => {
 
 for (const b of BUILDS) {
   test(`reading a message marks it read (${b} build)`, async ({ page }) => {
+    await seedAt('2026-12-26T12:00:00+08:00');
     await open(page, b, { id: USER1.id, name: USER1.mobile });
     const sent = requests(page, 'ajax/getinformation.php');
     await page.goto(base(b) + 'viewinformation.html');

@@ -1,4 +1,4 @@
-import { WEB, control, expect, test } from '../fixtures';
+import { WEB, control, expect, seedAt, test } from '../fixtures';
 import { BUILDS, USER1, USER2, base, dialogs, open, press, requests, toast } from './helpers';
 import { nextFrames } from '../../support/waits';
 
@@ -7,6 +7,7 @@ const lines = (page: import('@playwright/test').Page) => page.locator('#profile 
 test.describe('profile view', () => {
   for (const b of BUILDS) {
     test(`shows the eight lines of the record (${b} build)`, async ({ page }) => {
+      await seedAt('2026-12-26T12:00:00+08:00');
       await open(page, b, { id: USER1.id, name: USER1.mobile });
       const sent = requests(page, 'ajax/getUserInfo.php');
       await page.goto(base(b) + 'usershw.html');

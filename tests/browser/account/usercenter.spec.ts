@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MAIN, WEB, control, expect, test } from '../fixtures';
+import { MAIN, WEB, control, expect, seedAt, test } from '../fixtures';
 import { BUILDS, USER1, USER2, base, dialogs, open, requests } from './helpers';
 
 /** Where a tap on the avatar goes, without loading the (other issue's) avatar screen. */
@@ -49,6 +49,7 @@ test.describe('user centre', () => {
   });
 
   test('the message list in its compact form: date only, a small "[New]"', async ({ page }) => {
+    await seedAt('2026-12-26T12:00:00+08:00');
     await open(page, 'web', { id: USER1.id, name: USER1.mobile });
     await page.goto(WEB + 'usercenter.html');
     const row = page.locator('#msnlist .msn-row').filter({ hasText: '育儿小贴士' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { BUILDS, USER2, androidCalls, base, dialogs, prepare, sentOrderNums, storedOrders, type Build } from './checkout-helpers';
+import { BUILDS, USER2, androidCalls, base, dialogs, expectFreshOrderNumber, prepare, sentOrderNums, storedOrders, type Build } from './checkout-helpers';
 
 /** Opens a checkout screen with hand-over values: address parameters on Android, keys on the web. */
 async function openWith(page: Page, b: Build, screen: string, values: Record<string, string>): Promise<void> {
@@ -253,7 +253,8 @@ test.describe('order confirmation', () => {
     await expect(page.locator('#co_channel')).toHaveText('银联在线');
     await page.getByRole('button', { name: '确认订单' }).click();
     await page.getByRole('button', { name: '马上支付' }).click();
-    await expect(page).toHaveURL(/upacp_sdk_php\/index\.php\?order=Q\d{13}&plat=web$/);
+    await expect(page).toHaveURL(/upacp_sdk_php\/index\.php\?order=[A-Z]\d{13}&plat=web$/);
+    expectFreshOrderNumber(new URL(page.url()).searchParams.get('order')!);
     await expect(page.getByText('支付方式：银联在线')).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { BUILDS, androidCalls, base, dialogs, prepare, sentOrderNums, storedOrders } from './checkout-helpers';
+import { BUILDS, androidCalls, base, dialogs, expectFreshOrderNumber, prepare, sentOrderNums, storedOrders } from './checkout-helpers';
 
 for (const b of BUILDS) {
   test(`${b}: cart, courier, payment, confirmation and payment of one order`, async ({ page }) => {
@@ -39,7 +39,7 @@ for (const b of BUILDS) {
 
     const [order] = await storedOrders('1', nums);
     expect(order).toMatchObject({ orderState: '0', prototal_fen: 8970, yunfei_fen: 1600, total_fen: 10570, zhifu: 1 });
-    expect(order.orderNum).toMatch(/^Q\d{13}$/);
+    expectFreshOrderNumber(order.orderNum);
     await expect.poll(async () => (await storedOrders('1', nums))[0].noticed).toBe(1);
 
     await page.getByRole('button', { name: '马上支付' }).click();

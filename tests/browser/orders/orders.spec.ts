@@ -111,11 +111,12 @@ test.describe('order list', () => {
     expect(errors).toEqual([]);
   });
 
-  test('paying from the list opens the channel\'s page', async ({ page }) => {
+  test('paying from the list opens the channel\'s page', async ({ page, svc }) => {
     await prepare(page, 'web');
     await page.goto(base('web') + 'proaut.html');
+    const [unpaid] = (await stored(svc)).filter((o: any) => o.orderState === '0');
     await visibleRows(page).getByRole('button', { name: '付款' }).click();
-    await expect(page).toHaveURL(/ws_wap_pay\/index\.php\?order=Q\d+&plat=web$/);
+    await expect(page).toHaveURL(new RegExp(`ws_wap_pay/index\\.php\\?order=${unpaid.orderNum}&plat=web$`));
   });
 });
 

@@ -52,7 +52,7 @@ beforeEach(() => {
   db.pragma('foreign_keys = ON');
   db.exec(receivingFamily.schema!);
   db.exec(credit.schema!);
-  credit.seed!(db);
+  credit.seed!(db, Date.now());
 });
 
 describe('credit account life', () => {

@@ -20,6 +20,7 @@ import { originBase } from '../../http/host';
 import { sendText } from '../../http/jsonp';
 import type { Query } from '../../input';
 import { hashPassword, verifyPassword } from '../../password';
+import { chinaTime, now as clockNow } from '../../clock';
 
 const USERID = /^\d{1,12}$/;
 const KEY = /^[0-9a-f]{32}$/;
@@ -45,12 +46,9 @@ export const KEFU_PENDING = '客服：感谢您的反馈，我们会尽快回复
 
 export const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** Local date-time text YYYY-MM-DD HH:MM:SS. */
-export function nowText(d = new Date()): string {
-  return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
-    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-  );
+/** Date-time text YYYY-MM-DD HH:MM:SS of the service's clock (China time). */
+export function nowText(d: Date | number = clockNow()): string {
+  return chinaTime(typeof d === 'number' ? d : d.getTime());
 }
 
 /** Characters (code points), as the feedback screen counts them. */
@@ -108,7 +106,7 @@ function wrongPassword(db: Database.Database, id: number): void {
      ON CONFLICT (userid) DO UPDATE SET fails = fails + 1`,
   ).run(id);
   db.prepare('UPDATE sign_in_failures SET fails = 0, locked_until = ? WHERE userid = ? AND fails >= ?').run(
-    Date.now() + LOCK_MS,
+    clockNow() + LOCK_MS,
     id,
     PASSWORD_TRIES,
   );
@@ -124,7 +122,7 @@ const clearFailures = (db: Database.Database, id: number) => db.prepare('DELETE 
  */
 async function passwordFits(db: Database.Database, u: { userid: number; password: string } | undefined, plain: string): Promise<boolean> {
   const fits = await verifyPassword(plain, u?.password);
-  if (!u || lockedUntil(db, u.userid) > Date.now()) return false;
+  if (!u || lockedUntil(db, u.userid) > clockNow()) return false;
   if (!fits) wrongPassword(db, u.userid);
   else clearFailures(db, u.userid);
   return fits;
@@ -169,7 +167,7 @@ const countSince = (db: Database.Database, table: 'sms_sent' | 'sms_wrong', mobi
 
 /** Within the limits of an hour and of a day. */
 const withinLimits = (db: Database.Database, table: 'sms_sent' | 'sms_wrong', mobile: string, hour: number, day: number) => {
-  const now = Date.now();
+  const now = clockNow();
   return countSince(db, table, mobile, now - HOUR) < hour && countSince(db, table, mobile, now - DAY) < day;
 };
 
@@ -180,7 +178,7 @@ function sendCode(q: Query, db: Database.Database, ctx: Ctx) {
   if (tempid !== RESET_TEMPLATE || !isMobileNumber(mobile)) return { msg: 0 };
   if (!db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile)) return { msg: 0 };
   if (!withinLimits(db, 'sms_sent', mobile, SEND_LIMIT, SEND_DAY_LIMIT)) return { msg: 2 };
-  const now = Date.now();
+  const now = clockNow();
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   db.prepare('INSERT INTO sms_sent (mobile, sent_at) VALUES (?, ?)').run(mobile, now);
   // a new code replaces the one sent before
@@ -199,14 +197,14 @@ async function resetPassword(q: Query, db: Database.Database) {
     | { code: string; sent_at: number; tries: number }
     | undefined;
   if (!row) return { msg: 0 };
-  if (Date.now() - row.sent_at > CODE_LIFETIME_MS || row.tries >= CODE_TRIES) {
+  if (clockNow() - row.sent_at > CODE_LIFETIME_MS || row.tries >= CODE_TRIES) {
     db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
     return { msg: 0 };
   }
   if (!withinLimits(db, 'sms_wrong', mobile, WRONG_CODES_HOUR, WRONG_CODES_DAY)) return { msg: 0 };
   if (row.code !== code) {
     db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE mobile = ?').run(mobile);
-    db.prepare('INSERT INTO sms_wrong (mobile, sent_at) VALUES (?, ?)').run(mobile, Date.now());
+    db.prepare('INSERT INTO sms_wrong (mobile, sent_at) VALUES (?, ?)').run(mobile, clockNow());
     return { msg: 0 };
   }
   db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);

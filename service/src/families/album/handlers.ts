@@ -4,6 +4,7 @@ import { ALBUM_PATHS, FOLDER_DEPICTS_MAX, FOLDER_NAME_MAX, PERMISSIONS } from '.
 import type { JsonpHandler } from '../../family';
 import type { Query } from '../../input';
 import { removeStored } from './files';
+import { chinaTime } from '../../clock';
 
 const ID = /^\d{1,12}$/;
 const KEY = /^[0-9a-f]{32}$/;
@@ -11,8 +12,7 @@ const KEY = /^[0-9a-f]{32}$/;
 export const idOf = (q: Query, name: string): number => Number(q.str(name, { required: true, re: ID }));
 
 /** The service's clock: China Standard Time, YYYY-MM-DD HH:MM:SS. */
-export const serviceTime = (ms = Date.now()): string =>
-  new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+export const serviceTime = chinaTime;
 
 export const userExists = (db: Database.Database, id: number): boolean =>
   db.prepare('SELECT 1 FROM users WHERE userid = ?').get(id) !== undefined;

@@ -8,7 +8,9 @@ export interface DemoUser {
   cityname: string;
   /** file under upimg/face/, drawn by scripts/draw-community-images.ts; null for none */
   face: string | null;
-  regdate: string;
+  /** registered this many days before the data is seeded, at that time of day */
+  regdays: number;
+  regtime: string;
 }
 
 /** Colours of a drawn face; read by the drawing script. */
@@ -35,18 +37,18 @@ export const demoFaces: FaceLook[] = [
 ];
 
 export const demoUsers: DemoUser[] = [
-  { userid: 11, NickName: '小米粒妈妈', prvincename: '浙江省', cityname: '杭州市', face: 'f01.png', regdate: '2026-04-02 08:12:00' },
-  { userid: 12, NickName: '糖糖麻麻', prvincename: '浙江省', cityname: '杭州市', face: 'f02.png', regdate: '2026-04-18 21:40:00' },
-  { userid: 13, NickName: '安安爸爸', prvincename: '浙江省', cityname: '杭州市', face: 'f03.png', regdate: '2026-05-06 19:03:00' },
-  { userid: 14, NickName: '桃子妈', prvincename: '浙江省', cityname: '杭州市', face: 'f04.png', regdate: '2026-06-11 10:25:00' },
-  { userid: 15, NickName: '乐乐妈咪', prvincename: '上海市', cityname: '上海市', face: 'f05.png', regdate: '2026-06-20 13:55:00' },
-  { userid: 16, NickName: '元宝娘', prvincename: '上海市', cityname: '上海市', face: 'f06.png', regdate: '2026-07-01 07:48:00' },
-  { userid: 17, NickName: '七七的妈妈', prvincename: '四川省', cityname: '成都市', face: 'f07.png', regdate: '2026-07-15 22:10:00' },
-  { userid: 18, NickName: '豌豆爸', prvincename: '四川省', cityname: '成都市', face: 'f08.png', regdate: '2026-08-03 09:30:00' },
-  { userid: 19, NickName: '布丁妈妈', prvincename: '广东省', cityname: '广州市', face: 'f09.png', regdate: '2026-08-27 16:05:00' },
-  { userid: 20, NickName: '一一妈', prvincename: '广东省', cityname: '广州市', face: 'f10.png', regdate: '2026-09-09 11:11:00' },
-  { userid: 21, NickName: null, prvincename: '浙江省', cityname: '杭州市', face: null, regdate: '2026-10-01 20:00:00' },
-  { userid: 22, NickName: '橙子妈妈', prvincename: '江苏省', cityname: '南京市', face: 'f04.png', regdate: '2026-10-19 08:45:00' },
+  { userid: 11, NickName: '小米粒妈妈', prvincename: '浙江省', cityname: '杭州市', face: 'f01.png', regdays: 268, regtime: '08:12:00' },
+  { userid: 12, NickName: '糖糖麻麻', prvincename: '浙江省', cityname: '杭州市', face: 'f02.png', regdays: 252, regtime: '21:40:00' },
+  { userid: 13, NickName: '安安爸爸', prvincename: '浙江省', cityname: '杭州市', face: 'f03.png', regdays: 234, regtime: '19:03:00' },
+  { userid: 14, NickName: '桃子妈', prvincename: '浙江省', cityname: '杭州市', face: 'f04.png', regdays: 198, regtime: '10:25:00' },
+  { userid: 15, NickName: '乐乐妈咪', prvincename: '上海市', cityname: '上海市', face: 'f05.png', regdays: 189, regtime: '13:55:00' },
+  { userid: 16, NickName: '元宝娘', prvincename: '上海市', cityname: '上海市', face: 'f06.png', regdays: 178, regtime: '07:48:00' },
+  { userid: 17, NickName: '七七的妈妈', prvincename: '四川省', cityname: '成都市', face: 'f07.png', regdays: 164, regtime: '22:10:00' },
+  { userid: 18, NickName: '豌豆爸', prvincename: '四川省', cityname: '成都市', face: 'f08.png', regdays: 145, regtime: '09:30:00' },
+  { userid: 19, NickName: '布丁妈妈', prvincename: '广东省', cityname: '广州市', face: 'f09.png', regdays: 121, regtime: '16:05:00' },
+  { userid: 20, NickName: '一一妈', prvincename: '广东省', cityname: '广州市', face: 'f10.png', regdays: 108, regtime: '11:11:00' },
+  { userid: 21, NickName: null, prvincename: '浙江省', cityname: '杭州市', face: null, regdays: 86, regtime: '20:00:00' },
+  { userid: 22, NickName: '橙子妈妈', prvincename: '江苏省', cityname: '南京市', face: 'f04.png', regdays: 68, regtime: '08:45:00' },
 ];
 
 /** Who has whom as a friend, in list order. User 1 is the demo account. */

@@ -14,14 +14,13 @@ import {
 import type { Ctx, JsonpHandler } from '../../family';
 import { originBase } from '../../http/host';
 import type { Query } from '../../input';
+import { chinaTime } from '../../clock';
 
 const ID = /^\d{1,12}$/;
 const KEY = /^[0-9a-f]{32}$/;
 
 /** The service's clock: China Standard Time (UTC+8 all year), YYYY-MM-DD HH:MM:SS. */
-export function serviceTime(ms = Date.now()): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
+export const serviceTime = chinaTime;
 
 /** Where the drawn demo faces are served. */
 export const FACE_PREFIX = 'upimg/face/';

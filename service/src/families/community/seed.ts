@@ -1,20 +1,20 @@
 // Demo data of the community: users beside the demo account, their friends,
 // topics in every category and answers.
 import type Database from 'better-sqlite3';
+import { daysBefore } from '../../clock';
 import { demoPasswordHash } from '../account';
 import { demoFriends, demoTopics, demoUsers } from './demo-data';
 import { FACE_PREFIX, serviceTime, setFriends } from './handlers';
 
 const minutesBefore = (now: number, minutes: number): string => serviceTime(now - minutes * 60_000);
 
-export function seed(db: Database.Database): void {
-  const now = Date.now();
+export function seed(db: Database.Database, now: number): void {
   const addUser = db.prepare(
     `INSERT OR IGNORE INTO users (userid, NickName, password, regdate, loginNum, prvincename, cityname, advert)
      VALUES (?, ?, ?, ?, 0, ?, ?, ?)`,
   );
   for (const u of demoUsers) {
-    addUser.run(u.userid, u.NickName, demoPasswordHash(u.userid), u.regdate, u.prvincename, u.cityname, u.face ? FACE_PREFIX + u.face : null);
+    addUser.run(u.userid, u.NickName, demoPasswordHash(u.userid), daysBefore(now, u.regdays, u.regtime), u.prvincename, u.cityname, u.face ? FACE_PREFIX + u.face : null);
   }
   for (const [id, list] of Object.entries(demoFriends)) setFriends(db, Number(id), list);
 

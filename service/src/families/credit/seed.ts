@@ -1,6 +1,7 @@
 // Demo data: the first demo user has an active account with two cards; the
 // second has none, so a new application can be tried with it.
 import type Database from 'better-sqlite3';
+import { dayBefore, daysBefore } from '../../clock';
 import { issueCard, setState, type AccountRow, type ApplicationRow } from './store';
 
 /** Application details used by the demo data and the test controls. */
@@ -15,13 +16,14 @@ export const demoApplication: ApplicationRow = {
   mobile: '13800138000',
 };
 
-const demoCards: { limit: number; on: boolean; remark: string; adddate: string }[] = [
-  { limit: 3000, on: true, remark: '日常购物', adddate: '2026-11-05 10:12:30' },
-  { limit: 1200, on: false, remark: '宝宝用品', adddate: '2026-12-01 09:30:00' },
+/** The demo cards, added `days` days before the data is seeded. */
+const demoCards: { limit: number; on: boolean; remark: string; days: number; time: string }[] = [
+  { limit: 3000, on: true, remark: '日常购物', days: 51, time: '10:12:30' },
+  { limit: 1200, on: false, remark: '宝宝用品', days: 25, time: '09:30:00' },
 ];
 
-export function seed(db: Database.Database): void {
-  setState(db, 1, 'active', demoApplication, Date.parse('2026-11-02T09:00:00+08:00'));
+export function seed(db: Database.Database, now: number): void {
+  setState(db, 1, 'active', demoApplication, dayBefore(now, 54, '09:00:00'));
   const a = db.prepare('SELECT * FROM credit_accounts WHERE userid = 1').get() as AccountRow;
   for (const c of demoCards) {
     const card = issueCard(db, a, c.remark);
@@ -30,7 +32,7 @@ export function seed(db: Database.Database): void {
       c.limit,
       c.on ? 1 : 0,
       c.on ? 1 : 0,
-      c.adddate,
+      daysBefore(now, c.days, c.time),
       card.cardID,
     );
   }

@@ -1,6 +1,7 @@
 // The credit account's life: applied -> reviewed (by the service, after a
 // delay) -> activated; its card numbers and repayment orders.
 import type Database from 'better-sqlite3';
+import { chinaTime, now as clockNow } from '../../clock';
 import { ACTIVATED, type CreditApplication } from '../../../../contract/credit';
 
 type DB = Database.Database;
@@ -41,15 +42,8 @@ export interface CardRow {
   adddate: string;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Local date-time text YYYY-MM-DD HH:MM:SS. */
-export function dateTimeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
-    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-  );
-}
+/** Date-time text YYYY-MM-DD HH:MM:SS of the service's clock (China time). */
+export const dateTimeText = (d: Date): string => chinaTime(d.getTime());
 
 /** The Luhn check digit of a run of digits. */
 export function luhnDigit(digits: string): string {
@@ -78,7 +72,7 @@ const CARD_PREFIX = '622588';
  * The user's account, with a review that has come due applied first, so
  * every request tells the same state.
  */
-export function accountOf(db: DB, userid: number, now = Date.now()): AccountRow | undefined {
+export function accountOf(db: DB, userid: number, now = clockNow()): AccountRow | undefined {
   const row = db.prepare('SELECT * FROM credit_accounts WHERE userid = ?').get(userid) as AccountRow | undefined;
   if (row && row.examine === 0 && now - row.applied_at >= REVIEW_DELAY_MS) {
     db.prepare('UPDATE credit_accounts SET examine = 1 WHERE creditId = ? AND examine = 0').run(row.creditId);
@@ -93,7 +87,7 @@ export const isActive = (a: AccountRow | undefined): a is AccountRow => !!a && a
 export type ApplicationRow = Omit<CreditApplication, 'Is_save'>;
 
 /** Files an application; false when the user already has an account. */
-export function openAccount(db: DB, userid: number, a: ApplicationRow, now = Date.now()): boolean {
+export function openAccount(db: DB, userid: number, a: ApplicationRow, now = clockNow()): boolean {
   return db.transaction(() => {
     if (db.prepare('SELECT 1 FROM credit_accounts WHERE userid = ?').get(userid)) return false;
     const r = db
@@ -139,7 +133,7 @@ export function ownCard(db: DB, userid: number, cardID: number | null): CardRow 
     | undefined;
 }
 
-export function issueCard(db: DB, a: AccountRow, remark: string, now = new Date()): CardRow | undefined {
+export function issueCard(db: DB, a: AccountRow, remark: string, now = new Date(clockNow())): CardRow | undefined {
   return db.transaction(() => {
     const n = db.prepare('SELECT COUNT(*) AS n FROM credit_cards WHERE creditId = ?').get(a.creditId) as { n: number };
     if (n.n >= MAX_CARDS) return undefined;
@@ -176,7 +170,7 @@ export function cardTotals(db: DB, creditId: number): { totalnum: number; notuse
 }
 
 /** Makes a repayment order and gives its id. */
-export function addRepayment(db: DB, a: AccountRow, amount: number, remark: string, now = new Date()): string {
+export function addRepayment(db: DB, a: AccountRow, amount: number, remark: string, now = new Date(clockNow())): string {
   return db.transaction(() => {
     const day = dateTimeText(now).slice(0, 10).replace(/-/g, '');
     const r = db
@@ -209,7 +203,7 @@ export function setState(
   userid: number,
   state: 'none' | 'waiting' | 'reviewed' | 'active',
   a: ApplicationRow,
-  now = Date.now(),
+  now = clockNow(),
 ): void {
   db.prepare('DELETE FROM credit_accounts WHERE userid = ?').run(userid);
   if (state === 'none') return;

@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 import { ORDER_NUMBER } from '../../../../contract/orders';
 import type { Query } from '../../input';
+import { now as clockNow } from '../../clock';
 import { nowText } from '../account';
 import { itemsOf, ownOrder, useridOf } from './detail';
 
@@ -89,7 +90,7 @@ function withoutNulls(r: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(r).filter(([, v]) => v !== null));
 }
 
-export function afterSale(action: AfterSaleAction, q: Query, db: Database.Database, now = new Date()) {
+export function afterSale(action: AfterSaleAction, q: Query, db: Database.Database, now = new Date(clockNow())) {
   switch (action) {
     case 'saveordercomment':
       return saveReview(q, db, now);

@@ -10,6 +10,7 @@ import {
   type OrderState,
 } from '../../../../contract/orders';
 import type { Query } from '../../input';
+import { now as clockNow } from '../../clock';
 import { nowText } from '../account';
 
 const ID = /^\d{1,12}$/;
@@ -110,7 +111,7 @@ function detail(db: Database.Database, o: OrderRow) {
   return out;
 }
 
-export function orderDetail(q: Query, db: Database.Database, now = new Date()) {
+export function orderDetail(q: Query, db: Database.Database, now = new Date(clockNow())) {
   q.str('key', { required: true, re: KEY });
   const action = q.oneOf('action', ['fetch', 'cancel', 'del', 'accept'] as const);
   const orderNum = q.str('order', { required: true, re: ORDER_NUMBER });

@@ -2,37 +2,43 @@
 // shipped with a parcel number, one reviewed with the shop's reply, one with
 // an answered exchange request.
 import type Database from 'better-sqlite3';
-import { itemFen, toFen } from '../../../../contract/orders';
+import { itemFen, toFen, yearLetter } from '../../../../contract/orders';
+import { chinaTime, dayBefore, daysBefore } from '../../clock';
 import { deliveryFen } from '../receiving';
 
+/** A moment of the demo data: days before the day it is seeded, and the time of that day. */
+type When = [days: number, time: string];
+
 interface DemoOrder {
-  at: string;
+  at: When;
   state: string;
   /** product id and quantity */
   goods: [number, number][];
   courier: number | null;
   zhifu: number;
-  paid?: string;
-  sent?: string;
-  done?: string;
+  paid?: When;
+  sent?: When;
+  done?: When;
   parcel?: string;
   remark?: string;
 }
 
 export const demoOrders: DemoOrder[] = [
-  { at: '2026-12-01 09:12:05', state: '3', goods: [[52, 1], [53, 1]], courier: 1, zhifu: 1, paid: '2026-12-01 09:13:40', sent: '2026-12-02 10:00:00', done: '2026-12-04 18:20:00' },
-  { at: '2026-12-05 20:31:10', state: '3', goods: [[1, 2]], courier: 3, zhifu: 2, paid: '2026-12-05 20:33:00', sent: '2026-12-06 11:00:00', done: '2026-12-08 15:05:00' },
-  { at: '2026-12-10 13:02:44', state: '3', goods: [[60, 3]], courier: 4, zhifu: 1, paid: '2026-12-10 13:05:00', sent: '2026-12-11 09:40:00', done: '2026-12-14 19:00:00' },
-  { at: '2026-12-18 08:45:30', state: '2', goods: [[47, 2], [49, 1]], courier: 1, zhifu: 1, paid: '2026-12-18 08:47:12', sent: '2026-12-19 16:10:00', parcel: 'XB7302615824', remark: '已加急发出，请注意查收。' },
-  { at: '2026-12-21 22:10:08', state: '1', goods: [[59, 1]], courier: 3, zhifu: 2, paid: '2026-12-21 22:12:30' },
-  { at: '2026-12-22 07:55:00', state: '1', goods: [[9, 1]], courier: 1, zhifu: 1, paid: '2026-12-22 07:58:21' },
-  { at: '2026-12-23 19:20:16', state: '0', goods: [[64, 1], [61, 2]], courier: 4, zhifu: 1 },
-  { at: '2026-12-24 11:11:11', state: '-1', goods: [[58, 1]], courier: 3, zhifu: 2 },
+  { at: [25, '09:12:05'], state: '3', goods: [[52, 1], [53, 1]], courier: 1, zhifu: 1, paid: [25, '09:13:40'], sent: [24, '10:00:00'], done: [22, '18:20:00'] },
+  { at: [21, '20:31:10'], state: '3', goods: [[1, 2]], courier: 3, zhifu: 2, paid: [21, '20:33:00'], sent: [20, '11:00:00'], done: [18, '15:05:00'] },
+  { at: [16, '13:02:44'], state: '3', goods: [[60, 3]], courier: 4, zhifu: 1, paid: [16, '13:05:00'], sent: [15, '09:40:00'], done: [12, '19:00:00'] },
+  { at: [8, '08:45:30'], state: '2', goods: [[47, 2], [49, 1]], courier: 1, zhifu: 1, paid: [8, '08:47:12'], sent: [7, '16:10:00'], parcel: 'XB7302615824', remark: '已加急发出，请注意查收。' },
+  { at: [5, '22:10:08'], state: '1', goods: [[59, 1]], courier: 3, zhifu: 2, paid: [5, '22:12:30'] },
+  { at: [4, '07:55:00'], state: '1', goods: [[9, 1]], courier: 1, zhifu: 1, paid: [4, '07:58:21'] },
+  { at: [3, '19:20:16'], state: '0', goods: [[64, 1], [61, 2]], courier: 4, zhifu: 1 },
+  { at: [2, '11:11:11'], state: '-1', goods: [[58, 1]], courier: 3, zhifu: 2 },
 ];
 
-const orderNumber = (at: string) => 'Q' + new Date(at.replace(' ', 'T') + '+08:00').getTime();
+/** The order number an order placed at the moment `ms` has, by the year of China time. */
+export const orderNumberAt = (ms: number): string => yearLetter(Number(chinaTime(ms).slice(0, 4))) + ms;
 
-export function seedOrders(db: Database.Database): void {
+export function seedOrders(db: Database.Database, now: number): void {
+  const when = (w: When | undefined): string | null => (w ? daysBefore(now, w[0], w[1]) : null);
   const address = db.prepare('SELECT * FROM receiving WHERE userid = 1 ORDER BY consigneeID LIMIT 1').get() as
     | { consigneeID: number; consignee: string; prvincename: string; cityname: string; county: string; address: string; mobile: string }
     | undefined;
@@ -52,7 +58,7 @@ export function seedOrders(db: Database.Database): void {
   );
   const nums: string[] = [];
   for (const o of demoOrders) {
-    const orderNum = orderNumber(o.at);
+    const orderNum = orderNumberAt(dayBefore(now, o.at[0], o.at[1]));
     nums.push(orderNum);
     const c = courier.get(o.courier) as { exid: number; express: string; code: string; first_fen: number; extra_fen: number };
     const items = o.goods.map(([id, qty]) => ({ id, qty, p: product.get(id) as { proname: string; proprice: string; CustomsVal: string | null } }));
@@ -74,10 +80,10 @@ export function seedOrders(db: Database.Database): void {
       code: c.code,
       parcel: o.parcel ?? null,
       state: o.state,
-      at: o.at,
-      paid: o.paid ?? null,
-      sent: o.sent ?? null,
-      done: o.done ?? null,
+      at: when(o.at),
+      paid: when(o.paid),
+      sent: when(o.sent),
+      done: when(o.done),
       remark: o.remark ?? null,
     });
     items.forEach((i, pos) => {
@@ -89,11 +95,13 @@ export function seedOrders(db: Database.Database): void {
     `INSERT INTO shop_order_reviews (orderNum, round, userid, proid, username, pingfen, usercommnt, adddate, replaycontent, replaydate)
      VALUES (?, 1, 1, ?, '13800138000', ?, ?, ?, ?, ?)`,
   );
-  review.run(nums[0], 52, 5, '奶瓶做工很好，宝宝很快就接受了，清洗也方便。', '2026-12-05 10:00:00', '感谢妈妈的好评，祝宝宝健康成长！', '2026-12-05 14:30:00');
-  review.run(nums[0], 53, 5, '奶瓶做工很好，宝宝很快就接受了，清洗也方便。', '2026-12-05 10:00:00', '感谢妈妈的好评，祝宝宝健康成长！', '2026-12-05 14:30:00');
-  review.run(nums[1], 1, 4, '奶粉冲调不结块，宝宝喝完不上火，物流也快。', '2026-12-09 21:15:00', null, null);
+  const reviewed = when([21, '10:00:00']);
+  const replied = when([21, '14:30:00']);
+  review.run(nums[0], 52, 5, '奶瓶做工很好，宝宝很快就接受了，清洗也方便。', reviewed, '感谢妈妈的好评，祝宝宝健康成长！', replied);
+  review.run(nums[0], 53, 5, '奶瓶做工很好，宝宝很快就接受了，清洗也方便。', reviewed, '感谢妈妈的好评，祝宝宝健康成长！', replied);
+  review.run(nums[1], 1, 4, '奶粉冲调不结块，宝宝喝完不上火，物流也快。', when([17, '21:15:00']), null, null);
   db.prepare(
     `INSERT INTO shop_returns (orderNum, userid, proid, return_type, return_goods_num, reason, ishandle, kefu_comment, adddate, answerdate)
-     VALUES (?, 1, 60, '换货', 1, '有一双袜子尺码偏小，想换大一码。', 1, '已为您登记换货，快递员会在两天内上门取件。', '2026-12-15 09:30:00', '2026-12-15 16:20:00')`,
-  ).run(nums[2]);
+     VALUES (?, 1, 60, '换货', 1, '有一双袜子尺码偏小，想换大一码。', 1, '已为您登记换货，快递员会在两天内上门取件。', ?, ?)`,
+  ).run(nums[2], when([11, '09:30:00']), when([11, '16:20:00']));
 }

@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import type { JsonpHandler } from '../../family';
 import type { Query } from '../../input';
 import { BadInput } from '../../input';
-import { stamp } from './seed';
+import { chinaTime } from '../../clock';
 import { columnOf, tableOf, TableStore } from './store';
 
 const USER = /^\d{1,12}$/;
@@ -164,7 +164,7 @@ const addComment: JsonpHandler = (q, { db }) => {
     父节点ID: parent,
     数据类型: KIND_COMMENT,
     用户ID: user,
-    编辑时间: stamp(new Date()),
+    编辑时间: chinaTime(),
     点赞: '0',
   });
   return [{ v_用户ID: user, v_父节点ID: parent }];
@@ -178,7 +178,7 @@ const like: JsonpHandler = (q, { db }) => {
   if (!c) return [{ v_结果: '0' }];
   const likes = Number(c.点赞 ?? 0) + 1;
   s.update('JIEDIANBIAO', { 点赞: String(likes) }, { ID: Number(id) });
-  s.insert('DIANZAN', { 评论ID: id, 用户ID: '', 添加时间: stamp(new Date()) });
+  s.insert('DIANZAN', { 评论ID: id, 用户ID: '', 添加时间: chinaTime() });
   return [{ v_结果: String(likes) }];
 };
 

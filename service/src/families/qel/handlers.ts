@@ -4,7 +4,7 @@ import type { JsonpHandler } from '../../family';
 import type { Query } from '../../input';
 import { BadInput } from '../../input';
 import { QUERYABLE, type TableName } from './schema';
-import { stamp } from './seed';
+import { chinaTime } from '../../clock';
 import { columnOf, TableStore, type Value, type Where } from './store';
 
 const USER = /^\d{1,12}$/;
@@ -45,7 +45,7 @@ const saveProfile: JsonpHandler = (q, { db }) => {
   const user = q.str('v_用户ID');
   store(db).save(
     'BAOBAOZILIAO',
-    { 出生日期: q.str('v_出生日期'), 身高: q.str('v_身高'), 体重: q.str('v_体重'), 性别: q.str('v_性别'), 编辑时间: stamp(new Date()) },
+    { 出生日期: q.str('v_出生日期'), 身高: q.str('v_身高'), 体重: q.str('v_体重'), 性别: q.str('v_性别'), 编辑时间: chinaTime() },
     { 用户ID: user },
   );
   return [echo(q, PROFILE)];
@@ -55,7 +55,7 @@ const STAGES = ['备孕中', '怀孕中', '已有宝宝'];
 
 const saveState: JsonpHandler = (q, { db }) => {
   if (!valid(q, { v_用户ID: USER }) || !STAGES.includes(q.str('v_状态'))) return [];
-  store(db).save('MAMAZHUANGTAI', { 状态: q.str('v_状态'), 编辑时间: stamp(new Date()) }, { 用户ID: q.str('v_用户ID') });
+  store(db).save('MAMAZHUANGTAI', { 状态: q.str('v_状态'), 编辑时间: chinaTime() }, { 用户ID: q.str('v_用户ID') });
   return [echo(q, ['v_用户ID', 'v_状态'])];
 };
 
@@ -137,7 +137,7 @@ const addRecord: JsonpHandler = (q, { db }) => {
     备注: q.str('v_备注', { max: 2000 }),
     数据类型: '行为记录',
     时间: q.str('v_时间', { max: 40 }),
-    添加时间: stamp(new Date()),
+    添加时间: chinaTime(),
   });
   return [{ v_用户id: user, v_行为名: name, v_结果: String(id) }];
 };
@@ -146,7 +146,7 @@ const addFootprint: JsonpHandler = (q, { db }) => {
   const name = q.str('v_名字', { max: 40 });
   const place = q.str('v_地址', { max: 200 });
   if (!name || !place) return [];
-  store(db).insert('JIAOYIN', { 名字: name, 地址: place, 添加时间: stamp(new Date()) });
+  store(db).insert('JIAOYIN', { 名字: name, 地址: place, 添加时间: chinaTime() });
   return [];
 };
 

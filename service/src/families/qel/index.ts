@@ -12,7 +12,7 @@ export { TableStore } from './store';
 export const qelFamily: Family = {
   name: 'qel',
   schema,
-  seed: (db) => seed(db),
+  seed,
   qel: { ...qel, ...detail },
   qeltest,
   test: {

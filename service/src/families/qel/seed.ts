@@ -2,22 +2,11 @@
 import type Database from 'better-sqlite3';
 import { behavioursOfDay, COMMENTS, FACTORS, LAST_DAY, REMARKS } from './demo-behaviours';
 import { TableStore } from './store';
+import { chinaTime, dayBefore, now as clockNow } from '../../clock';
 
-// The service keeps China Standard Time (UTC+8 all year), as the app's users do.
-const CHINA = 8 * 3_600_000;
-
-/** Date-time text of the service's clock, YYYY-MM-DD HH:MM:SS. */
-export function stamp(t: Date): string {
-  return new Date(t.getTime() + CHINA).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** `days` days before `now`, at that hour and minute of the service's clock. */
-const daysAgo = (now: Date, days: number, hour = 10, minute = 0): Date => {
-  const c = new Date(now.getTime() + CHINA);
-  c.setUTCDate(c.getUTCDate() - days);
-  c.setUTCHours(hour, minute, 0, 0);
-  return new Date(c.getTime() - CHINA);
-};
+/** `days` days before the day of `now`, at that hour and minute of the service's clock (at most `now`). */
+const daysAgo = (now: number, days: number, hour = 10, minute = 0): string =>
+  chinaTime(Math.min(now, dayBefore(now, days, `${hour}:${minute}`)));
 
 /** Footprints of the demo team: [name, days ago, hour]. */
 const FOOTPRINTS: readonly (readonly [string, number, number])[] = [
@@ -29,7 +18,7 @@ const FOOTPRINTS: readonly (readonly [string, number, number])[] = [
   ['赵磊', 6, 10],
 ];
 
-export function seed(db: Database.Database, now = new Date()): void {
+export function seed(db: Database.Database, now = clockNow()): void {
   const s = new TableStore(db);
   // one record per behaviour, then each day's three behaviours pointing at it
   const records = new Map<string, number>();
@@ -43,7 +32,7 @@ export function seed(db: Database.Database, now = new Date()): void {
         备注: REMARKS[name] ?? null,
         数据类型: '行为',
         时间: '不用处理',
-        添加时间: stamp(daysAgo(now, 400)),
+        添加时间: daysAgo(now, 400),
       });
       records.set(name, id);
     }
@@ -69,7 +58,7 @@ export function seed(db: Database.Database, now = new Date()): void {
       父节点ID: String(recordOf(behaviour)),
       数据类型: '行为评论',
       用户ID: String((i % 2) + 1),
-      编辑时间: stamp(daysAgo(now, ago, 9 + i)),
+      编辑时间: daysAgo(now, ago, 9 + i),
       点赞: String(likes),
     });
   });
@@ -95,12 +84,12 @@ export function seed(db: Database.Database, now = new Date()): void {
       备注: remark,
       数据类型: '行为记录',
       时间: '不用处理',
-      添加时间: stamp(daysAgo(now, 2 - i)),
+      添加时间: daysAgo(now, 2 - i),
     }),
   );
 
   for (const [name, ago, hour] of FOOTPRINTS) {
-    const t = stamp(daysAgo(now, ago, hour, 30));
+    const t = daysAgo(now, ago, hour, 30);
     s.insert('JIAOYIN', { 名字: name, 地址: `${name}app上脚印 ${t}`, 添加时间: t });
   }
 }

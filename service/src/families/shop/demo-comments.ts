@@ -1,4 +1,5 @@
 // Demo comments, participants and information lists of the shop.
+import { daysBefore } from '../../clock';
 import { demoFaces, demoShop } from './demo-catalogue';
 
 interface DemoComment {
@@ -43,12 +44,12 @@ const replies = [
   '谢谢您的评价，期待您再次光临。',
 ];
 
-export function demoComments(): DemoComment[] {
+/** The demo comments, dated back from the moment `now`. */
+export function demoComments(now: number): DemoComment[] {
   const out: DemoComment[] = [];
-  const day = (n: number) => {
-    const d = new Date(Date.UTC(2026, 11, 28 - n, 8 + (n % 10), (n * 7) % 60, (n * 13) % 60));
-    return d.toISOString().slice(0, 19).replace('T', ' ');
-  };
+  const pad2 = (n: number) => String(n).padStart(2, '0');
+  // a comment of rank n was made n + 2 days before `now`; a reply (rank n - 1) a day later
+  const day = (n: number) => daysBefore(now, n + 2, `${pad2(8 + (n % 10))}:${pad2((n * 7) % 60)}:${pad2((n * 13) % 60)}`);
   // product 1: twelve comments, the newest first
   for (let i = 0; i < 12; i++) {
     const who = commenters[i % commenters.length];
@@ -86,11 +87,12 @@ export function demoComments(): DemoComment[] {
   return out;
 }
 
+/** Participants of the shop's campaign: they took part `days` days before the data is seeded. */
 export const demoSupport = [
-  { face: 'face_2.jpg', name: '王小丫', date: '2026-12-20 10:12:00', amount: 50 },
-  { face: undefined, name: '李娜', date: '2026-12-18 16:40:00', amount: 100.5 },
-  { face: 'face_3.jpg', name: '欧阳晓晓', date: '2026-12-15 09:05:00', amount: 200 },
-  { face: 'face_1.jpg', name: '陈晨', date: '2026-12-11 21:30:00', amount: 20 },
+  { face: 'face_2.jpg', name: '王小丫', days: 6, time: '10:12:00', amount: 50 },
+  { face: undefined, name: '李娜', days: 8, time: '16:40:00', amount: 100.5 },
+  { face: 'face_3.jpg', name: '欧阳晓晓', days: 11, time: '09:05:00', amount: 200 },
+  { face: 'face_1.jpg', name: '陈晨', days: 15, time: '21:30:00', amount: 20 },
 ];
 
 export const demoInfo: string[][] = [

@@ -1,5 +1,6 @@
 // Demo data of the shop, written into its tables.
 import type Database from 'better-sqlite3';
+import { daysBefore } from '../../clock';
 import { demoCategories, demoProducts, demoShop, type DemoCategory, type DemoProduct } from './demo-catalogue';
 import { demoComments, demoInfo, demoSupport } from './demo-comments';
 
@@ -14,7 +15,7 @@ function descript(p: DemoProduct, c: DemoCategory): string {
   );
 }
 
-export function seed(db: Database.Database): void {
+export function seed(db: Database.Database, now: number): void {
   const addSort = db.prepare('INSERT INTO shop_sort (ID, pos, N_COL01, show_num, C_COL02, C_COL03) VALUES (?, ?, ?, ?, ?, ?)');
   demoCategories.forEach((c, i) =>
     addSort.run(
@@ -46,11 +47,11 @@ export function seed(db: Database.Database): void {
   }
   const addComment = db.prepare(`INSERT INTO shop_comment (proid, userid, user, face, comment, adddate, ReplyComment, ReplyDate)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  for (const c of demoComments()) {
+  for (const c of demoComments(now)) {
     addComment.run(c.proid, c.userid, c.user, c.face ?? null, c.comment, c.adddate, c.reply ?? null, c.replydate ?? null);
   }
   const addSupport = db.prepare('INSERT INTO shop_support (pid, ADVERT, C_COL02, ADDDATE, N_COL12) VALUES (?, ?, ?, ?, ?)');
-  for (const s of demoSupport) addSupport.run(demoShop.country, s.face ?? null, s.name, s.date, s.amount);
+  for (const s of demoSupport) addSupport.run(demoShop.country, s.face ?? null, s.name, daysBefore(now, s.days, s.time), s.amount);
   const addInfo = db.prepare('INSERT INTO shop_info (pid, list, pos, text) VALUES (?, ?, ?, ?)');
   demoInfo.forEach((list, n) => list.forEach((text, i) => addInfo.run(demoShop.prono, n, i, text)));
 }
