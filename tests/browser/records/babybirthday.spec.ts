@@ -3,7 +3,9 @@
 // out to the start screen only after the message box and the request.
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { readStore, setStore, stubScreens } from '../frame/helpers';
-import { daysAgo, dialogs, qelRequests } from './qel-helpers';
+import { dialogs, pinPageClock, qelRequests } from './qel-helpers';
+
+test.beforeEach(({ page }) => pinPageClock(page));
 
 const PROFILE = { birthday: '2014-03-01', p_height: '75.50', p_weight: '9.5', sex: '男' };
 
@@ -18,9 +20,9 @@ test.describe('babybirthday (web build)', () => {
     await expect(page.locator('#birthday')).toHaveValue('2014-03-01');
     await expect(page.locator('#height')).toHaveValue('75.50');
     await expect(page.locator('input[name=sex][value="男"]')).toBeChecked();
-    // the picker runs from six years ago to today
-    await expect(page.locator('#birthday')).toHaveAttribute('max', daysAgo(0));
-    expect(Number((await page.locator('#birthday').getAttribute('min'))!.slice(0, 4))).toBe(Number(daysAgo(0).slice(0, 4)) - 6);
+    // the picker runs from six years ago to today; the pages' today is a leap day, which six years back has not
+    await expect(page.locator('#birthday')).toHaveAttribute('max', '2028-02-29');
+    await expect(page.locator('#birthday')).toHaveAttribute('min', '2022-02-28');
 
     await page.locator('#height').fill('76.0');
     await page.locator('label:has(input[value="女"])').click();

@@ -3,7 +3,9 @@
 // without a profile.
 import { WEB, expect, test } from '../fixtures';
 import { setStore } from '../frame/helpers';
-import { monthsAgo } from './qel-helpers';
+import { monthsAgo, pinPageClock } from './qel-helpers';
+
+test.beforeEach(({ page }) => pinPageClock(page));
 
 type Page = import('@playwright/test').Page;
 

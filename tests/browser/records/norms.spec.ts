@@ -2,7 +2,9 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { setStore } from '../frame/helpers';
-import { daysAgo } from './qel-helpers';
+import { daysAgo, pinPageClock } from './qel-helpers';
+
+test.beforeEach(({ page }) => pinPageClock(page));
 
 /** Drags across the slide by `dx` px with the mouse. */
 async function drag(page: Page, dx: number): Promise<void> {

@@ -50,14 +50,25 @@ const china = (now: Date): [number, number, number] => {
 };
 const ymd = (t: Date): string => t.toISOString().slice(0, 10);
 
+/**
+ * The moment the pages of the dated record tests live at, 10:00 China time on
+ * a leap day: their clock starts there and runs on, so what a test works out
+ * from "today" holds on whatever day the suite runs, and no midnight passes
+ * between the test's reckoning and the page's.
+ */
+export const PAGE_NOW = new Date('2028-02-29T10:00:00+08:00');
+
+/** Starts the page's clock at PAGE_NOW. */
+export const pinPageClock = (page: Page): Promise<void> => page.clock.install({ time: PAGE_NOW });
+
 /** The pages' date `days` days back, YYYY-MM-DD. */
-export function daysAgo(days: number, now = new Date()): string {
+export function daysAgo(days: number, now = PAGE_NOW): string {
   const [y, m, d] = china(now);
   return ymd(new Date(Date.UTC(y, m - 1, d - days)));
 }
 
 /** The pages' date `months` months back (the day of the month kept, at most 28), YYYY-MM-DD. */
-export function monthsAgo(months: number, now = new Date()): string {
+export function monthsAgo(months: number, now = PAGE_NOW): string {
   const [y, m, d] = china(now);
   return ymd(new Date(Date.UTC(y, m - 1 - months, Math.min(d, 28))));
 }

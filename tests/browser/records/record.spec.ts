@@ -4,7 +4,9 @@
 import type { Page } from '@playwright/test';
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { setStore } from '../frame/helpers';
-import { daysAgo } from './qel-helpers';
+import { daysAgo, pinPageClock } from './qel-helpers';
+
+test.beforeEach(({ page }) => pinPageClock(page));
 
 const today = () => daysAgo(0);
 const signIn = (page: Page, id = '7', name = 'amy') => setStore(page, WEB, { Myvelto_userID: id, Myvelto_username: name });

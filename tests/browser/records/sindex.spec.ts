@@ -3,7 +3,9 @@
 // and a reply that comes too late.
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { setStore } from '../frame/helpers';
-import { daysAgo, dialogs, qelRequests } from './qel-helpers';
+import { daysAgo, dialogs, pinPageClock, qelRequests } from './qel-helpers';
+
+test.beforeEach(({ page }) => pinPageClock(page));
 
 test.describe('sindex (web build)', () => {
   for (const [who, user, birthday, inter, day] of [
