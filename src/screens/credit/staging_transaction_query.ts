@@ -1,2 +1,5 @@
 import './credit.css';
 import '../../frame/frame';
+import { fillBillDates } from './bill-dates';
+
+fillBillDates();

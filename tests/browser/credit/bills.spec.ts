@@ -42,25 +42,37 @@ test.describe('bill, instalment and terms screens', () => {
     ]);
   });
 
-  test('the bill figures agree across screens', async ({ page }) => {
+  test('the bill figures agree across screens, on the dates of the current bill', async ({ page }) => {
+    // early January: the current bill is December's, of the year before
+    await page.clock.install({ time: new Date('2030-01-03T10:00:00+08:00') });
+    await open(page, 'web', MAMA);
     await page.goto(WEB + 'issue_bill.html');
+    await expect(page.locator('.cr-lines li').nth(0)).toHaveText(/账单日：\s*2029-12-15/);
+    await expect(page.locator('.cr-lines li').nth(1)).toHaveText(/到期还款日：\s*2030-01-04/);
     await expect(page.locator('.cr-lines li').nth(2)).toHaveText(/本期还款金额：\s*400\.00/);
     await page.goto(WEB + 'this_period_list.html');
+    await expect(page.locator('.cr-lines li').nth(0)).toHaveText(/账单月份：\s*2029年12月/);
     await expect(page.locator('.cr-lines li').nth(1)).toHaveText(/账单金额：人民币\s*400\.00/);
     const rows = page.locator('.cr-table tbody tr');
     await expect(rows).toHaveCount(2);
+    await expect(rows.locator('td:nth-child(2)')).toHaveText(['2029-11-28', '2029-12-06']);
     const sum = async () =>
       (await rows.locator('small').allTextContents()).reduce((s, t) => s + Number(t.replace('金额：', '')), 0);
     expect(await sum()).toBeCloseTo(400, 2);
     await expect(page.locator('#tx_scroll')).toHaveClass(/is-scrolling/);
     await page.goto(WEB + 'nopaybilllist.html');
     expect(await sum()).toBeCloseTo(186.5, 2);
+    await expect(rows.locator('td:nth-child(2)')).toHaveText(['2029-12-18', '2029-12-22']);
     await page.goto(WEB + 'no_bill.html');
     await expect(page.locator('.cr-lines li').first()).toHaveText(/已入帐交易金额：\s*186\.50/);
     await page.goto(WEB + 'have_bill.html');
     await expect(page.locator('.cr-menu li')).toHaveCount(5);
-    await expect(page.locator('.cr-menu li').nth(1)).toHaveText(/2026年12月\s*400\.00/);
+    await expect(page.locator('.cr-menu li').nth(1)).toHaveText(/2029年12月\s*400\.00/);
+    await expect(page.locator('.cr-menu li').nth(4)).toHaveText(/2029年09月\s*230\.00/);
     await expect(page.locator('.cr-menu a')).toHaveCount(0);
+    await page.goto(WEB + 'staging_transaction_query.html');
+    await expect(page.getByLabel('开始日期')).toHaveValue('2029-10-01');
+    await expect(page.getByLabel('结束日期')).toHaveValue('2029-12-31');
   });
 
   test('the account figures show the card totals', async ({ page }) => {
