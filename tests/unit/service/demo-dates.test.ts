@@ -80,6 +80,16 @@ describe('demo data seeded on any day', () => {
     expect(new Set(orders.map((o) => o.orderNum[0]))).toEqual(new Set(['T', 'U']));
   });
 
+  it('stamps what it stores in China time, whatever the zone of its machine', async () => {
+    // 00:30 in China is still the day before in UTC and in every zone west of it
+    const at = Date.parse('2028-02-29T00:30:00+08:00');
+    await svc.control('clock', { at });
+    const [order] = svc.db().prepare("SELECT orderNum FROM shop_orders WHERE orderState = '0'").all() as { orderNum: string }[];
+    expect(await svc.control('setorderstate', { orderNum: order.orderNum, state: 'paid' })).toEqual({ ok: true });
+    const paid = svc.db().prepare('SELECT paydate FROM shop_orders WHERE orderNum = ?').get(order.orderNum) as { paydate: string };
+    expect(paid.paydate).toMatch(/^2028-02-29 00:30:0\d$/);
+  });
+
   it('seeds by the clock a test sets, and runs on the real one after "clear"', async () => {
     const at = Date.parse('2028-02-29T08:00:00+08:00');
     expect((await svc.control('clock', { at })).now - at).toBeLessThan(1000);
