@@ -2,18 +2,18 @@
 // once, from the head, and the screen shows its reply.
 import { PRODUCT_DETAIL_PATH } from '../../../contract/shop';
 import { screens, type Screen } from '../../../src/frame/screens';
-import { WEB, expect, test } from '../fixtures';
+import { WEB, control, expect, test } from '../fixtures';
 import { USER1, open } from '../account/helpers';
 
-/** The address query each screen needs to show demo data. */
+/** The address query each screen needs to show demo data; "{order}" is the demo order that was shipped. */
 const QUERY: Record<string, string> = {
   pro_sort_list: 'id=1',
   proshw: 'id=1',
   showcomment: 'proid=1',
   smscontent: 'id=1',
-  showorderlist: 'order=Q1797554730000',
-  evaluation: 'order=Q1797554730000',
-  returngoods: 'order=Q1797554730000&proid=47',
+  showorderlist: 'order={order}',
+  evaluation: 'order={order}',
+  returngoods: 'order={order}&proid=47',
   edit_receiving: 'consigneeID=1',
   topicslist: 'id=1',
   user: 'userid=1',
@@ -22,6 +22,12 @@ const QUERY: Record<string, string> = {
   show_file_list: 'cataID=1',
   showimg: 'cataID=1',
 };
+
+/** The number of the demo order that was shipped (with product 47), as the stand-in seeded it today. */
+async function shippedOrder(): Promise<string> {
+  const orders = (await control('orders', { userid: USER1.id })) as { orderNum: string; orderState: string }[];
+  return orders.find((o) => o.orderState === '2')!.orderNum;
+}
 
 /** Screens whose head request needs a checkout on its way, tested with the checkout. */
 const ELSEWHERE = new Set(['confirm_order', 'banlance']);
@@ -46,7 +52,9 @@ test.describe('requests started by the page head', () => {
         u.searchParams.delete('jsoncallback');
         seen.push({ cb, query: u.searchParams.toString() });
       });
-      await page.goto(WEB + s.name + '.html' + (QUERY[s.name] ? '?' + QUERY[s.name] : ''));
+      let query = QUERY[s.name] ?? '';
+      if (query.includes('{order}')) query = query.replace('{order}', await shippedOrder());
+      await page.goto(WEB + s.name + '.html' + (query ? '?' + query : ''));
       await expect(page.locator(s.content!).first()).toBeAttached();
       await page.waitForTimeout(200);
       const head = seen.filter((r) => r.cb === '__dyEarly_cb');
