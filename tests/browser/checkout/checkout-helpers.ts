@@ -1,6 +1,7 @@
 // Helpers of the checkout's browser tests: a signed-in user with a cart on
 // either build, the orders the stand-in stored, the fake bridge's calls.
 import type { Page } from '@playwright/test';
+import { yearLetter } from '../../../contract/orders';
 import { ANDROID, WEB, control, expect, fakeAndroid } from '../fixtures';
 
 export type Build = 'web' | 'android';
@@ -25,14 +26,9 @@ export async function prepare(page: Page, b: Build, user = USER1, cart = ''): Pr
   );
 }
 
-/**
- * The year letter of an order number made at the moment `ms`: the year as the
- * page reads it in its zone (China), 2010 A, 2026 Q, 2027 R …
- */
-export function yearLetterAt(ms: number): string {
-  const year = Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(ms));
-  return String.fromCharCode(65 + ((year - 2010) % 26));
-}
+/** The year letter of an order number made at the moment `ms`: of the year as the page reads it in its zone (China). */
+const yearLetterAt = (ms: number): string =>
+  yearLetter(Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(ms)));
 
 /** Checks that `num` is an order number made within the last minute, with the letter of its own year. */
 export function expectFreshOrderNumber(num: string): void {

@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { sniffPicture } from '../../../contract/album';
 import { storedPath, uploadDir } from '../../../service/src/families/album/files';
-import { serviceTime } from '../../../service/src/families/album/handlers';
+import { chinaTime } from '../../../service/src/clock';
 import { STALE_UPLOAD_MS, clampSquare, fileNameOf } from '../../../service/src/families/album/uploads';
 import { qs, standIn, type Params } from './stand-in';
 
@@ -127,7 +127,7 @@ describe('uploads', () => {
   it('gives up a raw upload never registered within a day, file and all, at the next upload', async () => {
     const upload = async () => (await (await rawPost(PNG_1PX)).text()).split('|')[0];
     const [old, recent] = [await upload(), await upload()];
-    const at = (ms: number) => serviceTime(Date.now() - ms);
+    const at = (ms: number) => chinaTime(Date.now() - ms);
     svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(at(STALE_UPLOAD_MS + 60_000), old);
     svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(at(STALE_UPLOAD_MS - 60_000), recent);
     await upload();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoTopics } from '../../../service/src/families/community/demo-data';
-import { serviceTime } from '../../../service/src/families/community/handlers';
+import { chinaTime } from '../../../service/src/clock';
 import { standIn, type Params } from './stand-in';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -15,7 +15,7 @@ const setList = (userid: number, friID: string) => items('ajax/getuserinfo.php',
 
 describe('topic board', () => {
   it('keeps China time whatever the host zone', () => {
-    expect(serviceTime(Date.UTC(2026, 11, 31, 16, 30, 5))).toBe('2027-01-01 00:30:05');
+    expect(chinaTime(Date.UTC(2026, 11, 31, 16, 30, 5))).toBe('2027-01-01 00:30:05');
   });
 
   it('pages through every topic newest first, and answers an empty list past the end', async () => {

@@ -46,11 +46,6 @@ export const KEFU_PENDING = '客服：感谢您的反馈，我们会尽快回复
 
 export const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** Date-time text YYYY-MM-DD HH:MM:SS of the service's clock (China time). */
-export function nowText(d: Date | number = clockNow()): string {
-  return chinaTime(typeof d === 'number' ? d : d.getTime());
-}
-
 /** Characters (code points), as the feedback screen counts them. */
 const charCount = (s: string) => Array.from(s).length;
 
@@ -140,7 +135,7 @@ async function signIn(q: Query, db: Database.Database) {
     | { userid: number; password: string }
     | undefined;
   if (!(await passwordFits(db, u, password)) || !u) return { msg: 0 };
-  db.prepare('UPDATE users SET loginNum = loginNum + 1, lastlogindate = ? WHERE userid = ?').run(nowText(), u.userid);
+  db.prepare('UPDATE users SET loginNum = loginNum + 1, lastlogindate = ? WHERE userid = ?').run(chinaTime(), u.userid);
   return { msg: 1, userid: u.userid };
 }
 
@@ -153,7 +148,7 @@ async function register(q: Query, db: Database.Database) {
   // the same number may have been registered while the hash was made
   const r = db
     .prepare('INSERT OR IGNORE INTO users (mobile, password, regdate, loginNum, lastlogindate) VALUES (?, ?, ?, 1, ?)')
-    .run(mobile, hash, nowText(), nowText());
+    .run(mobile, hash, chinaTime(), chinaTime());
   return r.changes === 1 ? { msg: 1, userid: Number(r.lastInsertRowid) } : { msg: 3 };
 }
 
@@ -360,7 +355,7 @@ function feedback(q: Query, db: Database.Database) {
       content,
       device,
       KEFU_PENDING,
-      nowText(),
+      chinaTime(),
     );
     return { msg: 1 };
   }
@@ -378,7 +373,7 @@ function feedback(q: Query, db: Database.Database) {
     id,
     content,
     device,
-    nowText(),
+    chinaTime(),
   );
   return { msg: 1 };
 }

@@ -22,7 +22,6 @@ export {
   WRONG_CODES_DAY,
   WRONG_CODES_HOUR,
   demoPassword,
-  nowText,
 } from './handlers';
 
 export const account: Family = {

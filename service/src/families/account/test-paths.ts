@@ -1,7 +1,8 @@
 // Test paths of the accounts: codes sent, messages, records set directly.
 import type { Family } from '../../family';
 import { BadInput } from '../../input';
-import { CODE_LIFETIME_MS, pad2, userById, userid } from './handlers';
+import { chinaTime, now } from '../../clock';
+import { CODE_LIFETIME_MS, userById, userid } from './handlers';
 
 export const testControls: Family['test'] = {
   // The last code sent to a number (the text message of the stand-in).
@@ -31,7 +32,7 @@ export const testControls: Family['test'] = {
     db.prepare('UPDATE sign_in_failures SET locked_until = 0 WHERE userid = ?').run(userid(q));
     return { ok: true };
   },
-  // Gives a user `n` more messages (newest last) or one with the given title and body.
+  // Gives a user `n` more messages, an hour apart up to now (newest last), or one with the given title and body.
   addmessages: (q, { db }) => {
     const id = userid(q);
     const n = q.int('n', { min: 0, max: 200, def: 1 });
@@ -41,8 +42,7 @@ export const testControls: Family['test'] = {
     const read = q.int('read', { min: 0, max: 1, def: 0 });
     db.transaction(() => {
       for (let i = 1; i <= n; i++) {
-        const at = `2027-01-${pad2(1 + Math.floor(i / 24))} ${pad2(i % 24)}:00:00`;
-        add.run(id, title || `系统消息${i}`, content || `第${i}条消息的内容。`, at, read);
+        add.run(id, title || `系统消息${i}`, content || `第${i}条消息的内容。`, chinaTime(now() - (n - i) * 3_600_000), read);
       }
     })();
     return { ok: true };

@@ -11,9 +11,6 @@ const KEY = /^[0-9a-f]{32}$/;
 
 export const idOf = (q: Query, name: string): number => Number(q.str(name, { required: true, re: ID }));
 
-/** The service's clock: China Standard Time, YYYY-MM-DD HH:MM:SS. */
-export const serviceTime = chinaTime;
-
 export const userExists = (db: Database.Database, id: number): boolean =>
   db.prepare('SELECT 1 FROM users WHERE userid = ?').get(id) !== undefined;
 
@@ -26,7 +23,7 @@ export function folderOwner(db: Database.Database, cataID: number): number | und
 /** Adds a stored file to a folder of its owner; false when the folder is not the user's. */
 export function addPhoto(db: Database.Database, userid: number, cataID: number, file: string): boolean {
   if (folderOwner(db, cataID) !== userid) return false;
-  db.prepare('INSERT INTO album_photos (cataID, userid, file, added) VALUES (?, ?, ?, ?)').run(cataID, userid, file, serviceTime());
+  db.prepare('INSERT INTO album_photos (cataID, userid, file, added) VALUES (?, ?, ?, ?)').run(cataID, userid, file, chinaTime());
   return true;
 }
 

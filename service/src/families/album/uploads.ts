@@ -9,8 +9,8 @@ import { AVATAR_MIN, PICTURE_DATA_URL, RAW_UPLOAD_LIMIT, sniffPicture, type Pict
 import type { Ctx, RawHandler } from '../../family';
 import { sendText } from '../../http/jsonp';
 import { Query } from '../../input';
-import { now } from '../../clock';
-import { addPhoto, folderList, idOf, serviceTime, userExists } from './handlers';
+import { chinaTime, now } from '../../clock';
+import { addPhoto, folderList, idOf, userExists } from './handlers';
 import { IMG_ROOT, UPLOAD_PREFIX, removeStored, storePicture } from './files';
 
 const ID = /^\d{1,12}$/;
@@ -78,7 +78,7 @@ export const STALE_UPLOAD_MS = 24 * 3_600_000;
 
 /** Forgets the raw uploads never registered in time, and removes their files. */
 function dropStale(db: Ctx['db']): void {
-  const before = serviceTime(now() - STALE_UPLOAD_MS);
+  const before = chinaTime(now() - STALE_UPLOAD_MS);
   const rows = db.prepare('SELECT file FROM album_stored WHERE added < ?').all(before) as { file: string }[];
   for (const r of rows) removeStored(r.file);
   db.prepare('DELETE FROM album_stored WHERE added < ?').run(before);
@@ -95,7 +95,7 @@ async function rawUpload(_q: Query, ctx: Ctx, res: ServerResponse): Promise<void
   const rel = storePicture(body, type);
   ctx.db
     .prepare('INSERT INTO album_stored (file, name, added) VALUES (?, ?, ?)')
-    .run(rel, fileNameOf(ctx.req.headers['x_filename']), serviceTime());
+    .run(rel, fileNameOf(ctx.req.headers['x_filename']), chinaTime());
   sendText(res, 200, rel + '|1');
 }
 

@@ -19,9 +19,6 @@ import { chinaTime } from '../../clock';
 const ID = /^\d{1,12}$/;
 const KEY = /^[0-9a-f]{32}$/;
 
-/** The service's clock: China Standard Time (UTC+8 all year), YYYY-MM-DD HH:MM:SS. */
-export const serviceTime = chinaTime;
-
 /** Where the drawn demo faces are served. */
 export const FACE_PREFIX = 'upimg/face/';
 
@@ -100,7 +97,7 @@ const saveTopic: JsonpHandler = (q, { db }) => {
     category,
     userid,
     text,
-    serviceTime(),
+    chinaTime(),
   );
   return { msg: 1 };
 };
@@ -149,7 +146,7 @@ const saveAnswer: JsonpHandler = (q, { db }) => {
       id,
       userid,
       text,
-      serviceTime(),
+      chinaTime(),
     );
     return { msg: 1 };
   })();

@@ -1,12 +1,12 @@
 // Demo data of the community: users beside the demo account, their friends,
 // topics in every category and answers.
 import type Database from 'better-sqlite3';
-import { daysBefore } from '../../clock';
+import { chinaTime, daysBefore } from '../../clock';
 import { demoPasswordHash } from '../account';
 import { demoFriends, demoTopics, demoUsers } from './demo-data';
-import { FACE_PREFIX, serviceTime, setFriends } from './handlers';
+import { FACE_PREFIX, setFriends } from './handlers';
 
-const minutesBefore = (now: number, minutes: number): string => serviceTime(now - minutes * 60_000);
+const minutesBefore = (now: number, minutes: number): string => chinaTime(now - minutes * 60_000);
 
 export function seed(db: Database.Database, now: number): void {
   const addUser = db.prepare(

@@ -1,6 +1,7 @@
 // Test paths of the community: topics made to measure, a user's lists as kept.
 import type { Family } from '../../family';
-import { friendsOf, serviceTime } from './handlers';
+import { chinaTime } from '../../clock';
+import { friendsOf } from './handlers';
 
 const ID = /^\d{1,12}$/;
 
@@ -11,7 +12,7 @@ export const testControls: Family['test'] = {
     db.transaction(() => {
       db.exec('DELETE FROM community_answers; DELETE FROM community_topics');
       const add = db.prepare('INSERT INTO community_topics (TOPICID, USERID, TOPICCONTENT, ADDDATE, VIEWNUM) VALUES (?, ?, ?, ?, ?)');
-      for (let i = 1; i <= n; i++) add.run(10001 + ((i - 1) % 4), 11, `测试话题第${i}条，内容足够长。`, serviceTime(), i);
+      for (let i = 1; i <= n; i++) add.run(10001 + ((i - 1) % 4), 11, `测试话题第${i}条，内容足够长。`, chinaTime(), i);
     })();
     return { ok: true };
   },
@@ -23,7 +24,7 @@ export const testControls: Family['test'] = {
         q.int('TOPICID', { def: 10001 }),
         Number(q.str('USERID', { re: ID, def: '11' })),
         q.str('TOPICCONTENT', { required: true, max: 4000 }),
-        q.str('ADDDATE', { max: 100, def: serviceTime() }),
+        q.str('ADDDATE', { max: 100, def: chinaTime() }),
         q.int('VIEWNUM', { min: 0, def: 0 }),
         q.int('COMNUM', { min: 0, def: 0 }),
       );

@@ -42,9 +42,6 @@ export interface CardRow {
   adddate: string;
 }
 
-/** Date-time text YYYY-MM-DD HH:MM:SS of the service's clock (China time). */
-export const dateTimeText = (d: Date): string => chinaTime(d.getTime());
-
 /** The Luhn check digit of a run of digits. */
 export function luhnDigit(digits: string): string {
   let sum = 0;
@@ -133,13 +130,13 @@ export function ownCard(db: DB, userid: number, cardID: number | null): CardRow 
     | undefined;
 }
 
-export function issueCard(db: DB, a: AccountRow, remark: string, now = new Date(clockNow())): CardRow | undefined {
+export function issueCard(db: DB, a: AccountRow, remark: string): CardRow | undefined {
   return db.transaction(() => {
     const n = db.prepare('SELECT COUNT(*) AS n FROM credit_cards WHERE creditId = ?').get(a.creditId) as { n: number };
     if (n.n >= MAX_CARDS) return undefined;
     const r = db
       .prepare('INSERT INTO credit_cards (creditId, limit_amount, remark, adddate) VALUES (?, ?, ?, ?)')
-      .run(a.creditId, NEW_CARD_LIMIT, remark, dateTimeText(now));
+      .run(a.creditId, NEW_CARD_LIMIT, remark, chinaTime());
     const id = Number(r.lastInsertRowid);
     db.prepare('UPDATE credit_cards SET cardNum = ? WHERE cardID = ?').run(numberFor(CARD_PREFIX, id), id);
     return db.prepare('SELECT * FROM credit_cards WHERE cardID = ?').get(id) as CardRow;
@@ -170,12 +167,13 @@ export function cardTotals(db: DB, creditId: number): { totalnum: number; notuse
 }
 
 /** Makes a repayment order and gives its id. */
-export function addRepayment(db: DB, a: AccountRow, amount: number, remark: string, now = new Date(clockNow())): string {
+export function addRepayment(db: DB, a: AccountRow, amount: number, remark: string): string {
   return db.transaction(() => {
-    const day = dateTimeText(now).slice(0, 10).replace(/-/g, '');
+    const at = chinaTime();
+    const day = at.slice(0, 10).replace(/-/g, '');
     const r = db
       .prepare("INSERT INTO credit_repayments (orderNo, creditId, userid, amount, remark, adddate) VALUES ('', ?, ?, ?, ?, ?)")
-      .run(a.creditId, a.userid, amount, remark, dateTimeText(now));
+      .run(a.creditId, a.userid, amount, remark, at);
     const id = Number(r.lastInsertRowid);
     const orderNo = `HK${day}${String(id).padStart(6, '0')}`;
     db.prepare('UPDATE credit_repayments SET orderNo = ? WHERE id = ?').run(orderNo, id);

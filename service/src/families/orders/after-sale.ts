@@ -3,8 +3,7 @@
 import type Database from 'better-sqlite3';
 import { ORDER_NUMBER } from '../../../../contract/orders';
 import type { Query } from '../../input';
-import { now as clockNow } from '../../clock';
-import { nowText } from '../account';
+import { chinaTime } from '../../clock';
 import { itemsOf, ownOrder, useridOf } from './detail';
 
 export const AFTER_SALE_ACTIONS = ['saveordercomment', 'getusercommentlist', 'saveRetgoods', 'getRetgoods'] as const;
@@ -25,7 +24,7 @@ function completed(q: Query, db: Database.Database, userid: number) {
   return o && o.orderState === '3' ? o : undefined;
 }
 
-function saveReview(q: Query, db: Database.Database, now: Date) {
+function saveReview(q: Query, db: Database.Database) {
   const userid = useridOf(q);
   const comment = q.str('comment', { max: 2000 });
   const pingfen = q.int('pingfen', { required: true, min: 0, max: 99 });
@@ -40,7 +39,7 @@ function saveReview(q: Query, db: Database.Database, now: Date) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   db.transaction(() => {
-    for (const id of new Set(ids)) add.run(o.orderNum, round, userid, id, q.str('username', { max: 100 }), pingfen, comment, nowText(now));
+    for (const id of new Set(ids)) add.run(o.orderNum, round, userid, id, q.str('username', { max: 100 }), pingfen, comment, chinaTime());
   })();
   return { msg: 1 };
 }
@@ -56,7 +55,7 @@ function reviews(q: Query, db: Database.Database) {
   return rows.map(withoutNulls);
 }
 
-function saveReturn(q: Query, db: Database.Database, now: Date) {
+function saveReturn(q: Query, db: Database.Database) {
   const userid = useridOf(q);
   const proid = Number(q.str('proid', { required: true, re: /^\d{1,12}$/ }));
   const reason = q.str('Reason', { max: 2000 });
@@ -69,7 +68,7 @@ function saveReturn(q: Query, db: Database.Database, now: Date) {
   db.prepare(
     `INSERT INTO shop_returns (orderNum, userid, proid, return_type, return_goods_num, reason, adddate)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(o.orderNum, userid, proid, kind, num, reason, nowText(now));
+  ).run(o.orderNum, userid, proid, kind, num, reason, chinaTime());
   return { msg: 1 };
 }
 
@@ -90,14 +89,14 @@ function withoutNulls(r: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(r).filter(([, v]) => v !== null));
 }
 
-export function afterSale(action: AfterSaleAction, q: Query, db: Database.Database, now = new Date(clockNow())) {
+export function afterSale(action: AfterSaleAction, q: Query, db: Database.Database) {
   switch (action) {
     case 'saveordercomment':
-      return saveReview(q, db, now);
+      return saveReview(q, db);
     case 'getusercommentlist':
       return reviews(q, db);
     case 'saveRetgoods':
-      return saveReturn(q, db, now);
+      return saveReturn(q, db);
     case 'getRetgoods':
       return returns(q, db);
   }

@@ -10,8 +10,7 @@ import {
   type OrderState,
 } from '../../../../contract/orders';
 import type { Query } from '../../input';
-import { now as clockNow } from '../../clock';
-import { nowText } from '../account';
+import { chinaTime } from '../../clock';
 
 const ID = /^\d{1,12}$/;
 const KEY = /^[0-9a-f]{32}$/;
@@ -111,7 +110,7 @@ function detail(db: Database.Database, o: OrderRow) {
   return out;
 }
 
-export function orderDetail(q: Query, db: Database.Database, now = new Date(clockNow())) {
+export function orderDetail(q: Query, db: Database.Database) {
   q.str('key', { required: true, re: KEY });
   const action = q.oneOf('action', ['fetch', 'cancel', 'del', 'accept'] as const);
   const orderNum = q.str('order', { required: true, re: ORDER_NUMBER });
@@ -123,7 +122,7 @@ export function orderDetail(q: Query, db: Database.Database, now = new Date(cloc
   if (change.to === null) {
     db.prepare('DELETE FROM shop_orders WHERE orderNum = ?').run(orderNum);
   } else if (action === 'accept') {
-    db.prepare("UPDATE shop_orders SET orderState = ?, complateDate = ? WHERE orderNum = ?").run(change.to, nowText(now), orderNum);
+    db.prepare("UPDATE shop_orders SET orderState = ?, complateDate = ? WHERE orderNum = ?").run(change.to, chinaTime(), orderNum);
   } else {
     db.prepare('UPDATE shop_orders SET orderState = ? WHERE orderNum = ?').run(change.to, orderNum);
   }

@@ -15,7 +15,7 @@ import {
 } from '../../../../contract/orders';
 import type { Family, RawHandler } from '../../family';
 import { sendText } from '../../http/jsonp';
-import { nowText } from '../account';
+import { chinaTime } from '../../clock';
 import { orderDetail, orderList } from './detail';
 import { payPage } from './pay-pages';
 import { chatPage, trackingPage } from './webhost-pages';
@@ -73,7 +73,7 @@ export const orders: Family = {
     setorderstate: (q, { db }) => {
       const orderNum = q.str('orderNum', { required: true, re: ORDER_NUMBER });
       const to = q.oneOf('state', ['paid', 'shipped', 'done'] as const);
-      const now = nowText();
+      const now = chinaTime();
       const sql = {
         paid: "UPDATE shop_orders SET orderState = '1', paydate = ? WHERE orderNum = ?",
         shipped: "UPDATE shop_orders SET orderState = '2', sendgoodsDate = ?, express_order = COALESCE(express_order, 'XB' || substr(orderNum, -10)) WHERE orderNum = ?",

@@ -6,7 +6,7 @@ import { ORDER_NUMBER, fenText } from '../../../../contract/orders';
 import type { Ctx, RawHandler } from '../../family';
 import { originBase } from '../../http/host';
 import type { Query } from '../../input';
-import { nowText } from '../account';
+import { chinaTime } from '../../clock';
 import { esc, sendPage as send } from './webhost-pages';
 
 /**
@@ -37,7 +37,7 @@ export function payPage(title: string, channel: string): RawHandler {
     if (form) {
       const r = db
         .prepare("UPDATE shop_orders SET orderState = '1', paydate = ? WHERE orderNum = ? AND orderState = '0'")
-        .run(nowText(), order);
+        .run(chinaTime(), order);
       if (r.changes === 1) return send(res, title, `<p>订单 ${esc(order)}</p><p class="sum">支付成功</p>${backHtml}`);
       return send(res, title, `<p>订单 ${esc(order)} 不能支付：订单不存在或已支付。</p>${backHtml}`);
     }

@@ -14,8 +14,7 @@ import {
 import type { Query } from '../../input';
 import { BOXED_COURIER } from '../../../../contract/receiving';
 import { deliveryFen, ownAddress } from '../receiving';
-import { now as clockNow } from '../../clock';
-import { nowText } from '../account';
+import { chinaTime } from '../../clock';
 
 const ID = /^\d{1,12}$/;
 
@@ -56,7 +55,7 @@ function priced(db: Database.Database, items: OrderItem[]) {
 /** The amount a request states, in fen; NaN when malformed. */
 const sent = (q: Query, name: string) => toFen(q.str(name, { max: 24 }));
 
-export function saveOrder(q: Query, db: Database.Database, now = new Date(clockNow())): { msg: number } {
+export function saveOrder(q: Query, db: Database.Database): { msg: number } {
   const userid = Number(q.str('userid', { required: true, re: ID }));
   const orderNum = q.str('orderNum', { required: true, re: ORDER_NUMBER });
   const proText = q.str('pro', { required: true, max: 2000 });
@@ -135,7 +134,7 @@ export function saveOrder(q: Query, db: Database.Database, now = new Date(clockN
       contact: delivery.contact,
       courier: delivery.courier?.express ?? null,
       code: delivery.courier?.code ?? null,
-      adddate: nowText(now),
+      adddate: chinaTime(),
     });
     const addItem = db.prepare(
       `INSERT INTO shop_order_items (orderNum, pos, proid, proname, proimg, price_fen, customs_fen, pronum)

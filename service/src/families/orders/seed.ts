@@ -35,7 +35,7 @@ export const demoOrders: DemoOrder[] = [
 ];
 
 /** The order number an order placed at the moment `ms` has, by the year of China time. */
-export const orderNumberAt = (ms: number): string => yearLetter(Number(chinaTime(ms).slice(0, 4))) + ms;
+const orderNumberAt = (ms: number): string => yearLetter(Number(chinaTime(ms).slice(0, 4))) + ms;
 
 export function seedOrders(db: Database.Database, now: number): void {
   const when = (w: When | undefined): string | null => (w ? daysBefore(now, w[0], w[1]) : null);

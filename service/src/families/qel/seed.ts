@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import { behavioursOfDay, COMMENTS, FACTORS, LAST_DAY, REMARKS } from './demo-behaviours';
 import { TableStore } from './store';
-import { chinaTime, dayBefore, now as clockNow } from '../../clock';
+import { chinaTime, dayBefore } from '../../clock';
 
 /** `days` days before the day of `now`, at that hour and minute of the service's clock (at most `now`). */
 const daysAgo = (now: number, days: number, hour = 10, minute = 0): string =>
@@ -18,7 +18,7 @@ const FOOTPRINTS: readonly (readonly [string, number, number])[] = [
   ['赵磊', 6, 10],
 ];
 
-export function seed(db: Database.Database, now = clockNow()): void {
+export function seed(db: Database.Database, now: number): void {
   const s = new TableStore(db);
   // one record per behaviour, then each day's three behaviours pointing at it
   const records = new Map<string, number>();

@@ -47,9 +47,8 @@ const replies = [
 /** The demo comments, dated back from the moment `now`. */
 export function demoComments(now: number): DemoComment[] {
   const out: DemoComment[] = [];
-  const pad2 = (n: number) => String(n).padStart(2, '0');
   // a comment of rank n was made n + 2 days before `now`; a reply (rank n - 1) a day later
-  const day = (n: number) => daysBefore(now, n + 2, `${pad2(8 + (n % 10))}:${pad2((n * 7) % 60)}:${pad2((n * 13) % 60)}`);
+  const day = (n: number) => daysBefore(now, n + 2, `${8 + (n % 10)}:${(n * 7) % 60}:${(n * 13) % 60}`);
   // product 1: twelve comments, the newest first
   for (let i = 0; i < 12; i++) {
     const who = commenters[i % commenters.length];
