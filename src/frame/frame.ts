@@ -13,6 +13,7 @@ import { getUrlVars, pageName } from '../core/address';
 import { badgeText } from '../core/format';
 import { fetchNewMessageCount } from '../api/frame';
 import { bindSideMenu } from '../ui/sidemenu';
+import { guardTaps } from '../ui/tap-guard';
 import { loginout, maskName, readStoredUser } from '../core/store/session';
 
 // The head script has already sent a signed-out user away from a guarded
@@ -121,7 +122,10 @@ export function setBackTarget(href: string): void {
 
 /** Closes the header's drop-down list. */
 export function closeDropList(): void {
-  document.querySelector('.hd_drop')?.classList.remove('open');
+  const drop = document.querySelector('.hd_drop');
+  if (!drop?.classList.contains('open')) return;
+  drop.classList.remove('open');
+  guardTaps();
 }
 
 /** Shows a picture at the top of the side menu (the user's avatar). */
@@ -146,7 +150,7 @@ function bindHeader(): void {
     bindSignIn();
     if (headerAction) applyHeaderAction(headerAction);
     const drop = document.querySelector('.hd_drop');
-    on('.hd_list', 'click', () => drop?.classList.toggle('open'));
+    on('.hd_list', 'click', () => (drop?.classList.contains('open') ? closeDropList() : drop?.classList.add('open')));
     document.querySelector('.hd_center')?.addEventListener('click', closeDropList);
   }
   headerBound = true;

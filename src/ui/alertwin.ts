@@ -1,6 +1,7 @@
 // The modal window: title bar with its own close control, a body of the
 // caller's markup, and a cover that keeps taps off the screen behind.
 import './alertwin.css';
+import { guardTaps } from './tap-guard';
 
 let cover: HTMLElement | null = null;
 let win: HTMLElement | null = null;
@@ -18,7 +19,7 @@ export function alertWin(
   height: number,
   titlelink = '',
 ): HTMLElement {
-  CloseWin();
+  removeWin();
 
   const c = document.createElement('div');
   c.className = 'alertwin-cover';
@@ -69,11 +70,19 @@ export function alertWin(
   return body;
 }
 
-/** Closes the open window and its cover; does nothing when none is open. */
-export function CloseWin(): void {
-  if (!win && !cover) return;
+function removeWin(): boolean {
+  if (!win && !cover) return false;
   win?.remove();
   cover?.remove();
   win = null;
   cover = null;
+  return true;
+}
+
+/**
+ * Closes the open window and its cover; does nothing when none is open. The
+ * rest of the closing tap, or a second tap, does not reach the screen behind.
+ */
+export function CloseWin(): void {
+  if (removeWin()) guardTaps();
 }

@@ -1,6 +1,8 @@
 // The slide-out side menu: a layer pushed in from the left over a backdrop.
 // Any control that links to "#left-panel-link" opens it; a tap outside closes it.
 
+import { guardTaps } from './tap-guard';
+
 const OPEN = 'side-open';
 
 export function openSideMenu(): void {
@@ -13,6 +15,7 @@ export function openSideMenu(): void {
 }
 
 export function closeSideMenu(): void {
+  if (isSideMenuOpen()) guardTaps();
   document.documentElement.classList.remove(OPEN);
   document.getElementById('left-panel-link')?.setAttribute('aria-hidden', 'true');
 }

@@ -1,5 +1,6 @@
 // The animated tip layer: one tip at a time, with an optional mask.
 import './tipbox.css';
+import { guardTaps } from './tap-guard';
 
 export type TipType = 'load' | 'success' | 'error' | 'tip';
 
@@ -162,8 +163,10 @@ export class TipBox {
     // Only the tip that is shown closes, and only once.
     if (!this.box) return;
     clearTimeout(this.timer);
+    const doc = this.box.ownerDocument;
     this.box.remove();
     this.mask?.remove();
+    guardTaps(doc);
     if (boundingBox === this.box) boundingBox = null;
     this.box = null;
     this.mask = null;

@@ -2,6 +2,7 @@
 // wheel of fractions, each a scroll-snap column; the title shows the value
 // as it turns, "确定" hands it over as "whole.fraction".
 import './wheel.css';
+import { guardTaps } from './tap-guard';
 
 export interface WheelOptions {
   /** lowest and highest whole value */
@@ -212,6 +213,7 @@ export class WheelPicker {
   }
 
   close(): void {
+    if (this.panel) guardTaps();
     this.mask?.remove();
     this.panel?.remove();
     this.mask = this.panel = this.titleEl = null;

@@ -2,6 +2,7 @@ import '../../frame/frame';
 import './account.css';
 import { byId } from '../../ui/dom';
 import { onReady } from '../../frame/page';
+import { guardTaps } from '../../ui/tap-guard';
 
 onReady(() => {
   const panel = byId('lu_panel');
@@ -11,7 +12,16 @@ onReady(() => {
     e.stopPropagation();
     panel.classList.toggle('is-open');
   });
-  document.addEventListener('click', (e) => {
-    if (panel.classList.contains('is-open') && !panel.contains(e.target as Node)) panel.classList.remove('is-open');
-  });
+  // a tap outside the open panel closes it and does nothing else
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (!panel.classList.contains('is-open') || panel.contains(e.target as Node)) return;
+      e.preventDefault();
+      e.stopPropagation();
+      panel.classList.remove('is-open');
+      guardTaps();
+    },
+    true,
+  );
 });

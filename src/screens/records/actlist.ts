@@ -8,6 +8,7 @@ import { guard } from '../../frame/guard';
 import { go } from '../../frame/nav';
 import { onReady } from '../../frame/page';
 import { byId, h, onClick } from '../../ui/dom';
+import { hideLayers } from '../../ui/tap-guard';
 import {
   commentFault,
   commentLine,
@@ -224,9 +225,10 @@ function showComments(rows: InterRow[]): void {
 }
 
 function panel(open: boolean): void {
-  byId('act_veil').hidden = !open;
-  byId('act_panel').hidden = !open;
-  if (open) byId('act_veil').style.height = document.documentElement.scrollHeight + 120 + 'px';
+  if (!open) return hideLayers(byId('act_veil'), byId('act_panel'));
+  byId('act_veil').hidden = false;
+  byId('act_panel').hidden = false;
+  byId('act_veil').style.height = document.documentElement.scrollHeight + 120 + 'px';
 }
 
 function savecomment(): void {

@@ -4,6 +4,7 @@ import { setTitle } from '../../frame/frame';
 import { guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { byId, h, onClick } from '../../ui/dom';
+import { hideLayers } from '../../ui/tap-guard';
 import { behavioursOf, dayInter, dayNumber, dayTitle, detailAddress, typedDayOk, type Behaviour } from './sindex-rules';
 import './sindex.css';
 
@@ -43,7 +44,7 @@ function show(list: Behaviour[]): void {
   byId('day_list').replaceChildren(...list.map((b, i) => entry(b, pictures[i], 'rec-day-item')));
   const wrapper = byId('day_slides').querySelector('.swiper-wrapper')!;
   wrapper.replaceChildren(...list.map((b, i) => entry(b, pictures[i], 'rec-day-item swiper-slide')));
-  byId('day_panel').hidden = true;
+  hideLayers(byId('day_panel'));
   void startSlider();
 }
 
@@ -88,7 +89,7 @@ onReady(() => {
     byId('day_panel').hidden = false;
     byId('day_input').focus();
   });
-  onClick(byId('day_cancel'), () => (byId('day_panel').hidden = true));
+  onClick(byId('day_cancel'), () => hideLayers(byId('day_panel')));
   onClick(byId('day_ok'), get_Days);
   onClick(byId('view_switch'), switchView);
 });

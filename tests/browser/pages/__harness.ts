@@ -12,6 +12,7 @@ import * as request from '../../../src/core/net/request';
 import * as fieldCheck from '../../../src/ui/field-check';
 import * as tipbox from '../../../src/ui/tipbox';
 import * as alertwin from '../../../src/ui/alertwin';
+import * as wheel from '../../../src/ui/wheel';
 import '../../../src/frame/page';
 
 (window as unknown as { __dy: unknown }).__dy = {
@@ -28,6 +29,7 @@ import '../../../src/frame/page';
   fieldCheck,
   tipbox,
   alertwin,
+  wheel,
   mirxdb: () => import('../../../src/core/localdb/mirxdb'),
 };
 document.documentElement.dataset.ready = '1';

@@ -156,6 +156,35 @@ test.describe('record screen (web build)', () => {
     await expect(page.locator('#rec_advice')).toBeEmpty();
   });
 
+  test('a quick double tap on "确 定" of the symptom window saves once and opens nothing beneath', async ({ page }, info) => {
+    await page.setViewportSize({ width: 375, height: 667 });
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    await row(page, 'health').click();
+    await page.getByRole('button', { name: '头痛' }).click();
+    // each save writes the value spot once
+    await page.evaluate(() => {
+      const w = window as unknown as { writes: number };
+      w.writes = 0;
+      new MutationObserver((m) => (w.writes += m.length)).observe(document.getElementById('health_val')!, { childList: true });
+    });
+    const box = (await page.getByRole('button', { name: '确 定' }).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const tap = info.project.use.hasTouch ? () => page.touchscreen.tap(x, y) : () => page.mouse.click(x, y);
+    await tap();
+    await tap();
+    await expect(page.locator('.alertwin')).toHaveCount(0);
+    await expect(page.locator('#health_val')).toHaveText('头痛');
+    await expect(todayIcon(page, 'health')).toHaveCount(1);
+    await expect(page.locator('.tap-guard')).toHaveCount(0);
+    // a record row lay under the button, and neither its picker nor its window opened
+    const beneath = await page.evaluate(([px, py]) => (document.elementFromPoint(px, py)?.closest('.rec-entry') as HTMLElement | null)?.dataset.kind, [x, y]);
+    expect(['temperature', 'health']).toContain(beneath);
+    await expect(page.locator('.wheel-panel, .alertwin')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { writes: number }).writes)).toBe(1);
+  });
+
   test('five habits score 100 with the congratulation; clearing one gives 80 and removes it', async ({ page }) => {
     await signIn(page);
     await page.goto(WEB + 'record.html');
