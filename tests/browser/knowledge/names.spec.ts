@@ -1,5 +1,6 @@
 import { WEB, expect, test } from '../fixtures';
 import type { Page } from '@playwright/test';
+import { isPhone } from '../frame/helpers';
 
 const box = (page: Page) => page.locator('#kn_box');
 const letter = (page: Page, l: string) => page.locator(`.kn-letters a[data-letter="${l}"]`);
@@ -38,5 +39,44 @@ test.describe('name lists', () => {
     await expect(letter(page, 'Q')).toHaveClass(/kn-lit/);
     await letter(page, 'R').hover();
     await expect(letter(page, 'Q')).not.toHaveClass(/kn-lit/);
+  });
+
+  test('on a narrow phone every name stays on one line, in the box and in its group', async ({ page }, info) => {
+    test.skip(!isPhone(info));
+    for (const screen of ['bayname_m', 'bayname_w']) {
+      for (const width of [360, 375]) {
+        await page.setViewportSize({ width, height: 667 });
+        await page.goto(WEB + screen + '.html');
+        // names whose characters lie on more than one line, after each letter's tap (box) and in the groups
+        const broken = await page.evaluate(() => {
+          const split = (root: Element): string[] => {
+            const out: string[] = [];
+            const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+            for (let t = walk.nextNode() as Text | null; t; t = walk.nextNode() as Text | null) {
+              for (const m of t.data.matchAll(/[^\s\u3000]+/g)) {
+                const r = document.createRange();
+                r.setStart(t, m.index);
+                r.setEnd(t, m.index + m[0].length);
+                const tops = new Set(Array.from(r.getClientRects(), (x) => Math.round(x.top)));
+                if (tops.size !== 1) out.push(m[0]);
+              }
+            }
+            return out;
+          };
+          const box = document.getElementById('kn_box')!;
+          const out: string[] = [];
+          let boxed = 0;
+          for (const a of document.querySelectorAll<HTMLElement>('.kn-letters a[data-letter]')) {
+            a.click();
+            boxed += box.querySelectorAll('p').length;
+            out.push(...split(box).map((n) => `box ${a.dataset.letter}: ${n}`));
+          }
+          for (const p of document.querySelectorAll('.kn-name-group p')) out.push(...split(p));
+          return { boxed, out };
+        });
+        expect(broken.boxed, `${screen} at ${width}`).toBeGreaterThan(15);
+        expect(broken.out, `${screen} at ${width}`).toEqual([]);
+      }
+    }
   });
 });
