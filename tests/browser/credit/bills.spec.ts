@@ -75,6 +75,31 @@ test.describe('bill, instalment and terms screens', () => {
     await expect(page.getByLabel('结束日期')).toHaveValue('2029-12-31');
   });
 
+  test('on a narrow phone both date fields are as wide as the whole date needs', async ({ page }) => {
+    await open(page, 'web', MAMA);
+    for (const width of [360, 375]) {
+      await page.setViewportSize({ width, height: 667 });
+      await page.goto(WEB + 'staging_transaction_query.html');
+      // a copy of the field at its own width is the room the browser takes for a whole date
+      const fields = await page.locator('input[type="date"]').evaluateAll((inputs) =>
+        inputs.map((i) => {
+          const copy = i.cloneNode() as HTMLInputElement;
+          copy.style.cssText = 'flex: none; width: auto; min-width: 0; max-width: none; justify-self: start';
+          i.after(copy);
+          const needs = copy.getBoundingClientRect().width;
+          copy.remove();
+          const box = i.getBoundingClientRect();
+          return { needs, has: box.width, inView: box.left >= 0 && box.right <= document.documentElement.clientWidth };
+        }),
+      );
+      expect(fields).toHaveLength(2);
+      for (const f of fields) {
+        expect(f.has, `at ${width} px`).toBeGreaterThanOrEqual(f.needs);
+        expect(f.inView).toBe(true);
+      }
+    }
+  });
+
   test('the account figures show the card totals', async ({ page }) => {
     await open(page, 'web', MAMA);
     await page.goto(WEB + 'xinyongzhanghu.html');
