@@ -136,6 +136,37 @@ test.describe('titles', () => {
   }
 });
 
+test.describe('older header on a narrow phone', () => {
+  // the bar's title box and its two icons: whole when scrollWidth fits clientWidth
+  const bar = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const box = (sel: string) => document.querySelector('#header ' + sel)!.getBoundingClientRect();
+      const title = document.querySelector<HTMLElement>('#header .hd_center')!;
+      const head = box('');
+      return {
+        text: title.textContent,
+        whole: title.scrollWidth <= title.clientWidth,
+        icons: [box('.hd_menu'), box('.hd_usericon')].every((r) => r.width > 0 && r.left >= head.left && r.right <= head.right),
+      };
+    });
+
+  for (const width of [360, 375]) {
+    test(`at ${width} px a title of 12 characters shows whole; a longer one stops short of the icons`, async ({ page }, info) => {
+      test.skip(!isPhone(info));
+      await page.setViewportSize({ width, height: 667 });
+      for (const [title, whole] of [
+        ['宝宝出生 1000 天', true],
+        ['好行为数据柱形图', true],
+        ['一二三四五六七八九十十一', true],
+        ['一二三四五六七八九十十一十二十三十四', false],
+      ] as const) {
+        await page.goto(WEB + '__older.html?t=' + encodeURIComponent(title));
+        expect(await bar(page)).toEqual({ text: title, whole, icons: true });
+      }
+    });
+  }
+});
+
 test.describe('side menus', () => {
   const menu = (page: import('@playwright/test').Page) =>
     page.locator('#left-panel-link .side_sec').evaluateAll((secs) =>
