@@ -15,12 +15,21 @@ import { asList, asNumber, asText } from '../core/read';
 import { ajaxGet, api, msgOf, type Params } from '../core/net/request';
 
 /** The fee in fen; null for a reply without a fee. */
-export function fetchFee(p: { receivID: string; deliveryID: string; totalnum: string; userid: string }, done: (fen: number | null) => void): void {
-  ajaxGet(api(DELIVERY_FEE_PATH), p, (r) => {
-    const prv = r.items && typeof r.items === 'object' ? (r.items as { prv?: unknown }).prv : undefined;
-    const fen = toFen(prv);
-    done(Number.isFinite(fen) ? fen : null);
-  });
+export function fetchFee(
+  p: { receivID: string; deliveryID: string; totalnum: string; userid: string },
+  done: (fen: number | null) => void,
+  failed?: () => void,
+): void {
+  ajaxGet(
+    api(DELIVERY_FEE_PATH),
+    p,
+    (r) => {
+      const prv = r.items && typeof r.items === 'object' ? (r.items as { prv?: unknown }).prv : undefined;
+      const fen = toFen(prv);
+      done(Number.isFinite(fen) ? fen : null);
+    },
+    failed,
+  );
 }
 
 export type SaveOutcome = { kind: 'saved' } | { kind: 'refused' } | { kind: 'unknown'; why: 'timeout' | 'error' | 'offline' };

@@ -49,17 +49,23 @@ export function fetchAddresses(userid: string, done: (r: AddressList) => void): 
   }, () => done({ kind: 'none' }));
 }
 
-/** One of the user's addresses; null when the reply holds none. */
-export function fetchAddress(consigneeID: string, userid: string, done: (a: DeliveryAddress | null) => void): void {
-  ajaxGet(api(RECEIVING_PATH), { consigneeID, userid, action: 'consignee', key: config.key }, (r) =>
-    done(hasItems(r) ? readAddress(r.items) : null),
+/** One of the user's addresses; null when the reply holds none; `failed` when no reply came. */
+export function fetchAddress(consigneeID: string, userid: string, done: (a: DeliveryAddress | null) => void, failed?: () => void): void {
+  ajaxGet(
+    api(RECEIVING_PATH),
+    { consigneeID, userid, action: 'consignee', key: config.key },
+    (r) => done(hasItems(r) ? readAddress(r.items) : null),
+    failed,
   );
 }
 
-/** A courier's name; null when the reply holds none. */
-export function fetchCourierName(ExpressID: string, done: (name: string | null) => void): void {
-  ajaxGet(api(RECEIVING_PATH), { ExpressID, action: 'Express', key: config.key }, (r) =>
-    done(hasItems(r) && typeof r.items === 'string' ? r.items : null),
+/** A courier's name; null when the reply holds none; `failed` when no reply came. */
+export function fetchCourierName(ExpressID: string, done: (name: string | null) => void, failed?: () => void): void {
+  ajaxGet(
+    api(RECEIVING_PATH),
+    { ExpressID, action: 'Express', key: config.key },
+    (r) => done(hasItems(r) && typeof r.items === 'string' ? r.items : null),
+    failed,
   );
 }
 

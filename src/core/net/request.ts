@@ -96,19 +96,26 @@ export interface DirectOptions {
   timeout?: number;
 }
 
-/** Writes the list failure line with its reload link into `area`. */
-export function showFailLine(area: Element | null | undefined): void {
+/**
+ * Writes the failure line with its link "刷新" into `area`: `text` (default
+ * the connection message), and a tap on the link runs `retry` (default: the
+ * screen loads again).
+ */
+export function showFailLine(area: Element | null | undefined, o: { text?: string; retry?: () => void } = {}): void {
   if (!area) return;
   area.textContent = '';
   const line = document.createElement('div');
   line.className = 'fail_line';
-  line.append('网络连接不正常。\u00a0\u00a0');
+  line.append((o.text ?? '网络连接不正常。') + '\u00a0\u00a0');
   const a = document.createElement('a');
   a.href = 'javascript:void(0)';
   a.textContent = '刷新';
   a.addEventListener('click', (e) => {
     e.preventDefault();
-    location.reload();
+    if (o.retry) {
+      area.textContent = '';
+      o.retry();
+    } else location.reload();
   });
   line.append(a);
   area.append(line);

@@ -4,6 +4,7 @@ import './checkout.css';
 import { fenText } from '../../../contract/orders';
 import { fetchFee, sendOrderNotice } from '../../api/orders';
 import { fetchAddress, fetchCourierName } from '../../api/receiving';
+import { showFailLine } from '../../core/net/request';
 import { cklogin } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { Toast } from '../../ui/boxes';
@@ -37,29 +38,68 @@ function start(): void {
   }
   if (Number.isFinite(goodsFen)) byId('co_goods_total').textContent = fenText(goodsFen);
 
-  fetchAddress(v.receivingID!, userId(), (a) => {
-    if (!a) return;
-    byId('co_address').replaceChildren(
-      a.prvincename + a.cityname + a.county + a.address,
-      h('br'),
-      `${a.consignee}   ${a.usermobil ?? ''}`,
-    );
-    arrived.address = true;
-    refresh();
-  });
-  fetchCourierName(v.songhuo ?? '', (name) => {
-    if (name === null) return;
-    byId('co_courier').textContent = name;
-    arrived.courier = true;
-    refresh();
-  });
-  fetchFee({ receivID: v.receivingID!, deliveryID: v.songhuo ?? '', totalnum: v.pronum ?? '', userid: userId() }, (fen) => {
-    if (fen === null) return;
-    arrived.feeFen = fen;
-    byId('co_fee').textContent = fenText(fen);
-    if (Number.isFinite(goodsFen)) byId('co_due').textContent = fenText(goodsFen + fen);
-    refresh();
-  });
+  // what did not arrive is named in the failure line; "刷新" asks for it again
+  interface Part {
+    label: string;
+    load(): void;
+  }
+  const missing = new Set<Part>();
+  const failed = (p: Part) => {
+    missing.add(p);
+    showFailLine(byId('co_fail'), {
+      text: [...missing].map((m) => m.label).join('、') + '没有读到，暂不能确认订单。',
+      retry: () => {
+        const again = [...missing];
+        missing.clear();
+        for (const m of again) m.load();
+      },
+    });
+  };
+  const part = (label: string, send: (fail: () => void) => void): Part => {
+    const p: Part = { label, load: () => send(() => failed(p)) };
+    return p;
+  };
+  const parts = [
+    part('收货地址', (fail) =>
+      fetchAddress(
+        v.receivingID!,
+        userId(),
+        (a) => {
+          if (!a) return fail();
+          byId('co_address').replaceChildren(a.prvincename + a.cityname + a.county + a.address, h('br'), `${a.consignee}   ${a.usermobil ?? ''}`);
+          arrived.address = true;
+          refresh();
+        },
+        fail,
+      ),
+    ),
+    part('送货方式', (fail) =>
+      fetchCourierName(
+        v.songhuo ?? '',
+        (name) => {
+          if (name === null) return fail();
+          byId('co_courier').textContent = name;
+          arrived.courier = true;
+          refresh();
+        },
+        fail,
+      ),
+    ),
+    part('送货费', (fail) =>
+      fetchFee(
+        { receivID: v.receivingID!, deliveryID: v.songhuo ?? '', totalnum: v.pronum ?? '', userid: userId() },
+        (fen) => {
+          if (fen === null) return fail();
+          arrived.feeFen = fen;
+          byId('co_fee').textContent = fenText(fen);
+          if (Number.isFinite(goodsFen)) byId('co_due').textContent = fenText(goodsFen + fen);
+          refresh();
+        },
+        fail,
+      ),
+    ),
+  ];
+  for (const p of parts) p.load();
 
   const send = orderSaver({
     save,

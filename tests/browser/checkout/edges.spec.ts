@@ -194,6 +194,34 @@ test.describe('order confirmation', () => {
     await expect(page.getByRole('button', { name: '确认订单' })).toBeEnabled();
   });
 
+  const notArrived = [
+    { what: 'no fee reply', path: /ajax\/calcudelivery\.php/, reply: null, says: /^送货费没有读到，暂不能确认订单。\s+刷新$/ },
+    { what: 'a fee reply without the fee', path: /ajax\/calcudelivery\.php/, reply: {}, says: /^送货费没有读到，暂不能确认订单。\s+刷新$/ },
+    { what: 'no address and courier reply', path: /ajax\/get_receiving\.php/, reply: null, says: /^(收货地址、送货方式|送货方式、收货地址)没有读到，暂不能确认订单。\s+刷新$/ },
+  ];
+  for (const c of notArrived) {
+    test(`${c.what}: the screen says so, and "刷新" asks again and fills the amount due`, async ({ page }) => {
+      await prepare(page, 'web');
+      await page.route(c.path, (r) => {
+        if (c.reply === null) return r.abort();
+        const cb = new URL(r.request().url()).searchParams.get('jsoncallback');
+        return r.fulfill({ contentType: 'application/javascript', body: `${cb}(${JSON.stringify({ items: c.reply })})` });
+      });
+      await openWith(page, 'web', 'confirm_order', handover());
+      await expect(page.locator('#co_fail')).toHaveText(c.says);
+      const save = page.getByRole('button', { name: '确认订单' });
+      await expect(save).toBeDisabled();
+      if (c.path.source.includes('calcudelivery')) await expect(page.locator('#co_due')).toBeEmpty();
+      await page.unroute(c.path);
+      await page.getByRole('link', { name: '刷新' }).click();
+      await expect(page.locator('#co_due')).toHaveText('105.70');
+      await expect(page.locator('#co_fee')).toHaveText('16.00');
+      await expect(page.locator('#co_address')).toContainText('浙江省');
+      await expect(page.locator('#co_fail')).toBeEmpty();
+      await expect(save).toBeEnabled();
+    });
+  }
+
   test('a save that times out says so and a retry with the same number stores one order', async ({ page, svc }) => {
     const nums = sentOrderNums(page);
     await prepare(page, 'web');
