@@ -240,6 +240,23 @@ test.describe('the framed single-picture upload', () => {
     expect(errors).toEqual([]);
   });
 
+  test('in its 410 px frame the page shows "确认上传图片" without scrolling, before and after a pick', async ({ page }) => {
+    await asUser1(page);
+    await page.goto(WEB + 'upload_file.html');
+    await expect(page.locator('#al_frame')).toHaveJSProperty('offsetHeight', 410);
+    const frame = page.frameLocator('#al_frame');
+    const inView = () =>
+      frame.locator('#al_send').evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        return { shown: r.height > 0 && r.top >= 0 && r.bottom <= innerHeight, scrolls: document.documentElement.scrollHeight > innerHeight, frame: innerHeight };
+      });
+    await expect(frame.locator('#al_send')).toHaveText('确认上传图片');
+    expect(await inView()).toEqual({ shown: true, scrolls: false, frame: 410 });
+    await frame.locator('#al_file').setInputFiles(picked('a.jpg', await jpeg(1200, 900)));
+    await expect(frame.locator('.al-prepared')).toBeVisible();
+    expect(await inView()).toEqual({ shown: true, scrolls: false, frame: 410 });
+  });
+
   test('a sideways EXIF photo comes out upright', async ({ page }) => {
     await asUser1(page);
     await page.goto(WEB + 'upload_file.html');
