@@ -25,6 +25,36 @@ test.describe('age text on the board', () => {
   });
 });
 
+test.describe('age text on a device outside China', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('a topic and an answer posted a moment ago show 0 hours; a day-old stamp 1 day', async ({ page, svc }) => {
+    // the service stamps in China time; the phone's clock reads the same moment in its own zone
+    const at = Date.parse('2026-12-26T12:00:00+08:00');
+    await svc('clock', { at });
+    await page.clock.setFixedTime(new Date(at + 10 * 60_000));
+    await svc('community_board', { n: 0 });
+    await svc('community_topic', { TOPICCONTENT: '三十小时以前的话题', ADDDATE: '2026-12-25 06:00:00' });
+    await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+    await page.goto(WEB + 'topics.html');
+    await page.locator('#cm_content').fill('刚刚发表的一条话题内容');
+    await page.getByRole('button', { name: '发 表' }).click();
+    await expect(page).toHaveURL(/sowtopics\.html$/);
+    const rows = page.locator('.cm-panel').first().locator('.cm-row');
+    await expect(rows.locator('.cm-text')).toHaveText(['刚刚发表的一条话题内容', '三十小时以前的话题']);
+    await expect(rows.locator('.cm-age')).toHaveText(['0小时前', '1天前']);
+
+    await rows.first().locator('.cm-text').click();
+    await page.getByRole('button', { name: '我来回答' }).click();
+    await page.locator('#cm_comment').fill('同问');
+    dialogs(page);
+    await page.getByRole('button', { name: '提交保存' }).click();
+    await expect(page.locator('#cm_comment')).toHaveValue('');
+    await page.reload();
+    await expect(page.locator('.cm-answer .cm-age')).toHaveText('0小时前');
+  });
+});
+
 test.describe('posting a topic', () => {
   test('a signed-out user is sent to sign-in first', async ({ page }) => {
     await page.goto(WEB + 'topics.html');

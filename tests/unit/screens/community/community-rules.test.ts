@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { categoryIndex } from '../../../../contract/community';
 import { ageText } from '../../../../src/screens/community/age-text';
 import { BoardPager } from '../../../../src/screens/community/board-pager';
@@ -6,10 +6,11 @@ import { contains, countIds, listWith, listWithout, othersOf } from '../../../..
 import { avatarAddress, nickname } from '../../../../src/screens/community/shown';
 import { answerTextProblem, topicTextProblem } from '../../../../src/screens/community/text-limits';
 
-const NOW = new Date(2026, 11, 26, 12, 0, 0);
+// noon in China
+const NOW = new Date('2026-12-26T12:00:00+08:00');
 
 describe('age text', () => {
-  it.each([
+  const ages = [
     ['40 minutes', '2026-12-26 11:20:00', '0小时前'],
     ['24 h 59 min', '2026-12-25 11:01:00', '24小时前'],
     ['25 hours', '2026-12-25 11:00:00', '1天前'],
@@ -18,8 +19,37 @@ describe('age text', () => {
     ['a future time', '2026-12-26 15:30:00', '-3小时前'],
     ['minutes in the future', '2026-12-26 12:20:00', '0小时前'],
     ['one-digit month and day, no seconds', '2026-12-6 12:00', '20天前'],
-  ])('%s', (_what, posted, want) => {
-    expect(ageText(posted, NOW)).toBe(want);
+  ] as const;
+
+  // the stamps are China time; the device may keep any zone, with or without summer time
+  const zones = ['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Europe/Berlin', 'Asia/Kolkata', 'Pacific/Kiritimati'];
+  const deviceZone = process.env.TZ;
+  afterEach(() => {
+    if (deviceZone === undefined) delete process.env.TZ;
+    else process.env.TZ = deviceZone;
+  });
+
+  describe.each(zones)('on a device in %s', (zone) => {
+    it.each(ages)('%s', (_what, posted, want) => {
+      process.env.TZ = zone;
+      expect(ageText(posted, NOW)).toBe(want);
+    });
+  });
+
+  it('counts real hours across a summer-time change of the device', () => {
+    process.env.TZ = 'America/Los_Angeles';
+    // Los Angeles moves its clocks forward at 10:00 UTC on 8 March 2026
+    const now = new Date('2026-03-08T11:45:00Z');
+    expect(now.getTimezoneOffset()).toBe(420);
+    expect(ageText('2026-03-08 17:30:00', now)).toBe('2小时前');
+    expect(ageText('2026-03-07 10:00:00', now)).toBe('1天前');
+  });
+
+  it('reads the device zone it is given (the zone cases above are real)', () => {
+    process.env.TZ = 'America/Los_Angeles';
+    expect(NOW.getHours()).toBe(20);
+    process.env.TZ = 'Asia/Shanghai';
+    expect(NOW.getHours()).toBe(12);
   });
 
   it.each([['2026/12/25 10:00:00'], ['昨天'], [''], [null], [20261226]])('shows %j as it came, never NaN', (posted) => {
