@@ -1,7 +1,7 @@
 // Rules of the baby-profile and mother's-state forms: the checks in screen
 // order with their messages, the stage texts, the birthday picker's range and
 // the time stamp the profile travels with.
-import { checkNum, istrue } from '../../core/format';
+import { istrue } from '../../core/format';
 import { current, curDateTime } from '../../core/dates';
 
 export interface Check<F extends string> {
@@ -35,11 +35,14 @@ export const BABYED_CHECKS: readonly Check<ProfileField>[] = [
 
 export type PeriodField = 'fdate' | 'fdays' | 'wdays';
 
-/** Period and cycle lengths are whole numbers of days, at least 1. */
+/** A length in days: filled and, read as a number, 1 or more (5.5 passes; no upper limit). */
+const days = (v: string): boolean => filled(v) && Number(v) >= 1;
+
+/** Period and cycle lengths pass as typed, fractions included. */
 export const PERIOD_CHECKS: readonly Check<PeriodField>[] = [
   { field: 'fdate', ok: filled, message: '末次月经第一天还没填哦！' },
-  { field: 'fdays', ok: checkNum, message: '月经经期天数还没填哦！' },
-  { field: 'wdays', ok: checkNum, message: '月经周期天数还没填哦！' },
+  { field: 'fdays', ok: days, message: '月经经期天数还没填哦！' },
+  { field: 'wdays', ok: days, message: '月经周期天数还没填哦！' },
 ];
 
 export const DUE_CHECKS: readonly Check<'pdate'>[] = [{ field: 'pdate', ok: filled, message: '预产期还没填哦！' }];

@@ -31,7 +31,7 @@ test.describe('state screens (web build)', () => {
     }
   });
 
-  test('for_pregnant takes whole numbers of days only, and a signed-out save keeps the values before asking to sign in', async ({ page }) => {
+  test('for_pregnant refuses lengths under 1, and a signed-out save keeps the values as typed before asking to sign in', async ({ page }) => {
     await setStore(page, WEB, { ...STATE_KEYS, Myvelto_userID: null });
     const sent = qelRequests(page);
     const seen = dialogs(page, false);
@@ -41,7 +41,6 @@ test.describe('state screens (web build)', () => {
       ['', '28', '月经经期天数还没填哦！'],
       ['0', '28', '月经经期天数还没填哦！'],
       ['0.5', '28', '月经经期天数还没填哦！'],
-      ['5.5', '28', '月经经期天数还没填哦！'],
       ['5', '', '月经周期天数还没填哦！'],
       ['5', '-28', '月经周期天数还没填哦！'],
     ]) {
@@ -51,11 +50,19 @@ test.describe('state screens (web build)', () => {
       await expect.poll(() => seen.at(-1)).toBe(message);
     }
     expect(await readStore(page, 'fdays')).toBeNull();
-    await page.locator('#fdays').fill('1');
-    await page.locator('#wdays').fill('40');
-    await page.locator('#rec_save').click();
-    await expect.poll(() => seen.at(-1)).toBe('亲~~，请先登录哦！');
-    expect([await readStore(page, 'fdate'), await readStore(page, 'fdays'), await readStore(page, 'wdays')]).toEqual(['2015-02-10', '1', '40']);
+    // fractions pass, with no upper limit; each save stores the texts as typed
+    for (const [fdays, wdays] of [
+      ['5.5', '28'],
+      ['40', '1'],
+      ['1', '40'],
+    ]) {
+      const asked = seen.length;
+      await page.locator('#fdays').fill(fdays);
+      await page.locator('#wdays').fill(wdays);
+      await page.locator('#rec_save').click();
+      await expect.poll(() => seen.slice(asked)).toEqual(['亲~~，请先登录哦！']);
+      expect([await readStore(page, 'fdate'), await readStore(page, 'fdays'), await readStore(page, 'wdays')]).toEqual(['2015-02-10', fdays, wdays]);
+    }
     expect(sent).toEqual([]);
     expect(page.url()).toContain('for_pregnant.html');
 
