@@ -4,6 +4,7 @@ import { WEBHOST_FOLDER } from '../../../contract/album';
 import { getUrlVars, safeDecode } from '../../core/address';
 import { h } from '../../ui/dom';
 import { scaleToJpeg } from './album-image';
+import { notPicture } from './album-rules';
 
 /** Address of a framed page in the web host's folder, each value percent-encoded. */
 export function framedPage(webhost: string, name: string, params: Record<string, string>): string {
@@ -39,7 +40,11 @@ export function fileRow(place: HTMLElement, button: string, multiple = false): {
   return { chooser, path };
 }
 
-/** On each pick: the path shown, the wait text in the preview, then the picture scaled to `width` as JPEG. */
+/**
+ * On each pick: the path shown, the wait text in the preview, then the
+ * picture scaled to `width` as JPEG; a file that is not a picture is named
+ * in an alert.
+ */
 export function pickAndScale(o: {
   chooser: HTMLInputElement;
   path: HTMLInputElement;
@@ -58,7 +63,9 @@ export function pickAndScale(o: {
       // not a picture the page can read: back to the start
       o.preview.replaceChildren();
       o.chooser.value = '';
+      o.path.value = '';
       o.failed?.();
+      alert(notPicture(f.name));
     });
   });
 }

@@ -29,9 +29,12 @@ export function startSlide(ids: string[], id: number | undefined): number {
 export const ownsPhoto = (owner: string, userid: string | undefined): boolean =>
   userid !== undefined && owner !== '' && owner === userid;
 
+/** The alert for a picked file that is not a picture. */
+export const notPicture = (name: string): string => '文件"' + name + '"不是图片。';
+
 /** A picked file of the multi-file screen: joins the list, or the alert that refuses it. */
 export function filterPick(f: { name: string; type: string; size: number }): string | null {
-  if (!f.type.startsWith('image')) return '文件"' + f.name + '"不是图片。';
+  if (!f.type.startsWith('image')) return notPicture(f.name);
   if (f.size >= RAW_UPLOAD_LIMIT) return '您这张"' + f.name + '"图片大小过大，应小于500k';
   return null;
 }

@@ -26,7 +26,7 @@ async function create_folder(): Promise<void> {
   button.disabled = true;
   const out = await saveFolder({ cataName: name.value, depicts: depicts.value, permission, userid });
   button.disabled = false;
-  if (out === 'failed') return;
+  if (out === 'failed') return alert('文件夹保存失败，请检查网络后重试！');
   if (out === 'refused') return alert('添加失败！');
   alert('添加成功！');
   name.value = '';

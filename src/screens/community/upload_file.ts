@@ -2,6 +2,7 @@
 import './album.css';
 import { loadFolders } from '../../api/album';
 import { config } from '../../core/config';
+import { showFailLine } from '../../core/net/request';
 import { guard } from '../../frame/guard';
 import { go } from '../../frame/nav';
 import { onReady } from '../../frame/page';
@@ -14,8 +15,8 @@ onReady(() => {
   onClick(byId('al_newfolder'), () => go('create_folder'));
   onClick(byId('al_create'), () => go('create_folder'));
   onClick(byId('al_view'), () => go('photoshw'));
-  void loadFolders(userid, 'bare').then((out) => {
-    if (out.kind === 'failed') return;
+  const load = () => void loadFolders(userid, 'bare').then((out) => {
+    if (out.kind === 'failed') return showFailLine(byId('al_fail'), { retry: load });
     if (out.kind === 'none' || out.folders.length === 0) return void (byId('al_nofolder').hidden = false);
     const select = byId<HTMLSelectElement>('al_folder');
     select.append(...out.folders.map((f) => h('option', { value: f.id }, f.name)));
@@ -25,4 +26,5 @@ onReady(() => {
     show();
     byId('al_block').hidden = false;
   });
+  load();
 });

@@ -3,11 +3,12 @@
 import './album-host.css';
 import { FILE_NAME_HEADER, UPLOAD_PATHS } from '../../../contract/album';
 import { loadFolders } from '../../api/album';
+import { showFailLine } from '../../core/net/request';
 import { byId, h, onClick } from '../../ui/dom';
 import { go } from '../../frame/nav';
 import { fileRow, param } from './album-host';
 import { UploadQueue, type Entry } from './album-queue';
-import { progressText, splitStored } from './album-rules';
+import { notPicture, progressText, splitStored } from './album-rules';
 import { post, postForm } from './album-upload';
 
 const userid = param('userid');
@@ -31,13 +32,27 @@ function entryView(e: Entry<File>): HTMLElement {
   const pic = h('img', { class: 'al-thumb', src: URL.createObjectURL(e.file), alt: '' });
   const progress = h('div', { class: 'al-progress' });
   const box = h('div', { class: 'al-entry' }, h('div', { class: 'al-entry-head' }, h('b', null, e.file.name), del), h('div', { class: 'al-entry-pic' }, pic, progress));
-  onClick(del, () => {
-    if (!queue.remove(e.id)) return;
+  const drop = () => {
+    if (!queue.remove(e.id)) return false;
     views.delete(e.id);
+    refresh();
+    return true;
+  };
+  onClick(del, () => {
+    if (!drop()) return;
     box.classList.add('is-gone');
     setTimeout(() => box.remove(), 300);
-    refresh();
   });
+  // a file of a picture type whose content the web view cannot show is no picture
+  pic.addEventListener(
+    'error',
+    () => {
+      if (e.state === 'sending' || !drop()) return;
+      box.remove();
+      alert(notPicture(e.file.name));
+    },
+    { once: true },
+  );
   views.set(e.id, { box, progress, pic });
   return box;
 }
@@ -118,9 +133,11 @@ onClick(send, async () => {
 
 onClick(byId('al_create'), () => go('create_folder'));
 
-void loadFolders(userid, 'plain').then((out) => {
-  if (out.kind === 'failed') return;
-  if (out.kind === 'none' || out.folders.length === 0) return void (byId('al_nofolder').hidden = false);
-  folder.append(...out.folders.map((f) => h('option', { value: f.id }, f.name)));
-  byId('al_block').hidden = false;
-});
+const load = () =>
+  void loadFolders(userid, 'plain').then((out) => {
+    if (out.kind === 'failed') return showFailLine(byId('al_fail'), { retry: load });
+    if (out.kind === 'none' || out.folders.length === 0) return void (byId('al_nofolder').hidden = false);
+    folder.append(...out.folders.map((f) => h('option', { value: f.id }, f.name)));
+    byId('al_block').hidden = false;
+  });
+load();

@@ -56,18 +56,22 @@ test.describe('multi-file upload', () => {
       await page.goto(WEB + 'upload_pic.html?userid=1');
       await expect(page.locator('#al_block')).toBeVisible();
       const seen = dialogs(page);
-      // a file of that size without filling memory: a sparse blob made in the page
+      // a file of that size without filling memory: a small picture padded with a sparse blob made in the page
+      const head = [...(await jpeg(20, 20))];
       await page.evaluate(
-        ({ size, type }) => {
+        ({ size, type, head }) => {
           const input = document.getElementById('al_file') as HTMLInputElement;
           const dt = new DataTransfer();
-          dt.items.add(new File([new Uint8Array(size)], 'big.jpg', { type }));
+          const bytes = size > head.length ? [new Uint8Array(head), new Uint8Array(size - head.length)] : [new Uint8Array(size)];
+          dt.items.add(new File(bytes, 'big.jpg', { type }));
           input.files = dt.files;
           input.dispatchEvent(new Event('change'));
         },
-        { size: f.size, type: f.type },
+        { size: f.size, type: f.type, head },
       );
       await expect(page.locator('.al-entry')).toHaveCount(f.alert ? 0 : 1);
+      // an accepted one is shown as the picture it is
+      if (!f.alert) await expect.poll(() => page.locator('.al-thumb').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(20);
       expect(seen).toEqual(f.alert ? [f.alert] : []);
       await expect(page.locator('#al_send')).toBeVisible({ visible: !f.alert });
     });
@@ -125,9 +129,11 @@ test.describe('multi-file upload', () => {
 
   test('a file the service refuses by its first bytes fails', async ({ page }) => {
     await page.goto(WEB + 'upload_pic.html?userid=1');
-    await page.setInputFiles('#al_file', [picked('fake.jpg', Buffer.from('<html>not a picture</html>'))]);
+    // a picture the web view shows, of a kind the service does not store
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
+    await page.setInputFiles('#al_file', [picked('shape.svg', Buffer.from(svg), 'image/svg+xml')]);
     await page.click('#al_send');
-    await expect(page.locator('#al_info')).toHaveText('图片fake.jpg上传失败！');
+    await expect(page.locator('#al_info')).toHaveText('图片shape.svg上传失败！');
     expect(await photoFiles(await folderId(1, '宝宝满月'))).toHaveLength(3);
   });
 
@@ -136,6 +142,69 @@ test.describe('multi-file upload', () => {
     await expect(page.locator('#al_block')).toBeHidden();
     await page.click('#al_create');
     await expect(page).toHaveURL(/create_folder\.html|login\.html/);
+  });
+});
+
+test.describe('a picked file that is not a picture', () => {
+  const screens = [
+    { screen: 'upload_pic', open: WEB + 'upload_pic.html?userid=1', shown: '.al-entry' },
+    { screen: 'eindex', open: WEBHOST + 'baby/eindex.html?userid=1&cataID=1', shown: '.al-prepared' },
+    { screen: 'pindex', open: WEBHOST + 'baby/pindex.html?userid=2&advert=', shown: '.al-prepared' },
+  ];
+  const files = [
+    { what: 'a text file', file: picked('note.txt', Buffer.from('not a picture'), 'text/plain') },
+    { what: 'a text file of a picture type', file: picked('fake.jpg', Buffer.from('<html>not a picture</html>')) },
+  ];
+  for (const s of screens) {
+    for (const f of files) {
+      test(`${s.screen}: ${f.what} is named in an alert and not taken`, async ({ page }) => {
+        await page.goto(s.open);
+        const seen = dialogs(page);
+        await page.setInputFiles('#al_file', [f.file]);
+        await expect.poll(() => seen).toEqual([`文件"${f.file.name}"不是图片。`]);
+        await expect(page.locator(s.shown)).toHaveCount(0);
+        await expect(page.locator('#al_preview img.al-thumb')).toHaveCount(0);
+        if (s.screen === 'upload_pic') await expect(page.locator('#al_send')).toBeHidden();
+        // a picture picked afterwards is taken
+        await page.setInputFiles('#al_file', [picked('a.jpg', await jpeg(200, 150))]);
+        await expect(page.locator(s.shown)).toHaveCount(1);
+        expect(seen).toHaveLength(1);
+      });
+    }
+  }
+});
+
+test.describe('the folder list and the folder save', () => {
+  for (const s of [
+    { screen: 'upload_pic', open: WEB + 'upload_pic.html?userid=1', path: /\/ajax\/get_user_categroy\.php/ },
+    { screen: 'upload_file', open: WEB + 'upload_file.html', path: /\/ajax\/get_user_categroy\.php/ },
+  ]) {
+    test(`${s.screen}: a folder list that does not come gives the failure line; "刷新" reads it again`, async ({ page }) => {
+      await asUser1(page);
+      await page.route(s.path, (r) => r.abort());
+      await page.goto(s.open);
+      await expect(page.locator('#al_fail')).toHaveText(/^网络连接不正常。\s+刷新$/);
+      await expect(page.locator('#al_block')).toBeHidden();
+      await page.unroute(s.path);
+      await page.getByRole('link', { name: '刷新' }).click();
+      await expect(page.locator('#al_block')).toBeVisible();
+      await expect(page.locator('#al_folder option')).toHaveCount(3);
+      await expect(page.locator('#al_fail')).toBeEmpty();
+    });
+  }
+
+  test('create_folder: a save that does not go through says so and keeps what was typed', async ({ page, svc }) => {
+    await asUser1(page);
+    await page.goto(WEB + 'create_folder.html');
+    await expect(page.locator('#al_existing option')).toHaveCount(3);
+    await svc('fail', { path: 'main:ajax/save_cate.php' });
+    const seen = dialogs(page);
+    await page.fill('#al_name', '满百天');
+    await page.click('#al_create');
+    await expect.poll(() => seen).toEqual(['文件夹保存失败，请检查网络后重试！']);
+    await expect(page).toHaveURL(/create_folder\.html$/);
+    await expect(page.locator('#al_name')).toHaveValue('满百天');
+    await expect(page.locator('#al_create')).toBeEnabled();
   });
 });
 
