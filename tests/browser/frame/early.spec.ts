@@ -2,32 +2,9 @@
 // once, from the head, and the screen shows its reply.
 import { PRODUCT_DETAIL_PATH } from '../../../contract/shop';
 import { screens, type Screen } from '../../../src/frame/screens';
-import { WEB, control, expect, test } from '../fixtures';
+import { WEB, expect, test } from '../fixtures';
+import { QUERY, shippedOrder } from '../../support/visits';
 import { USER1, open } from '../account/helpers';
-
-/** The address query each screen needs to show demo data; "{order}" is the demo order that was shipped. */
-const QUERY: Record<string, string> = {
-  pro_sort_list: 'id=1',
-  proshw: 'id=1',
-  showcomment: 'proid=1',
-  smscontent: 'id=1',
-  showorderlist: 'order={order}',
-  evaluation: 'order={order}',
-  returngoods: 'order={order}&proid=47',
-  edit_receiving: 'consigneeID=1',
-  topicslist: 'id=1',
-  user: 'userid=1',
-  show_userimg: 'userid=1',
-  samecity_f: 'city=%E6%9D%AD%E5%B7%9E%E5%B8%82&friends=',
-  show_file_list: 'cataID=1',
-  showimg: 'cataID=1',
-};
-
-/** The number of the demo order that was shipped (with product 47), as the stand-in seeded it today. */
-async function shippedOrder(): Promise<string> {
-  const orders = (await control('orders', { userid: USER1.id })) as { orderNum: string; orderState: string }[];
-  return orders.find((o) => o.orderState === '2')!.orderNum;
-}
 
 /** Screens whose head request needs a checkout on its way, tested with the checkout. */
 const ELSEWHERE = new Set(['confirm_order', 'banlance']);
