@@ -32,13 +32,13 @@ export type OrderState = (typeof ORDER_STATES)[number];
 /** Names of the payment channels by code. */
 export const CHANNEL_NAMES: Readonly<Record<string, string>> = { '1': '支付宝', '2': '银联在线', '3': '快钱', '10': '信用账户' };
 
-/** Order states in words, with the colour the order list shows them in. */
+/** Order states in words, with the colour the order list shows them in (at least 4.5:1 on white). */
 export const ORDER_STATE_TEXT: Readonly<Record<OrderState, { text: string; colour?: string }>> = {
   '-1': { text: '取消了订单。' },
-  '0': { text: '提交了订单，等待支付', colour: '#f07a08' },
+  '0': { text: '提交了订单，等待支付', colour: '#b35f00' },
   '1': { text: '支付了订单，等待发货', colour: '#e42b00' },
   '2': { text: '商家已发货，等待收货', colour: '#e42b00' },
-  '3': { text: '已收货，交易完成', colour: '#24ba60' },
+  '3': { text: '已收货，交易完成', colour: '#1a7f4b' },
 };
 
 /** A state change the order screens may ask for, and the state it needs. */

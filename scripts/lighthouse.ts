@@ -1,11 +1,13 @@
-// npm run lighthouse: the Lighthouse performance score of the screens.
+// npm run lighthouse: the Lighthouse performance and accessibility of the screens.
 //
 // Builds the shipped web build into .bench-ship-lh/ (or reuses DY_DIST with
 // LH_NO_BUILD=1), serves it from the stand-in as `npm start` does, and runs
-// Lighthouse's performance category with its defaults (mobile, simulated
-// throttling) on each screen. Prints per screen the score and its metrics,
-// and, for a screen under the budget, the audits that cost it most. Exits
-// non-zero when any screen is under the budget.
+// Lighthouse's performance and accessibility categories with their defaults
+// (mobile, simulated throttling) on each screen. Prints per screen the
+// performance score and its metrics, for a screen under the budget the audits
+// that cost it most, and the accessibility score with the accessibility audits
+// that fail. Exits non-zero when any screen is under the budget or fails an
+// accessibility audit other than `meta-viewport` (zooming is off on purpose).
 // Env: DY_PORT_BASE (stand-in ports, default 8700), LH_ONLY=a,b (screens by
 // page name), LH_NO_BUILD=1, DY_DIST (build folder), LH_REPORTS (a folder
 // for each screen's full JSON report), CHROME_PATH (default /usr/bin/chromium).
@@ -25,6 +27,8 @@ const { ports } = await import('../build/settings.ts');
 const root = path.resolve(import.meta.dirname, '..');
 const ship = path.join(root, process.env.DY_DIST, 'web');
 const BUDGET = 95;
+/** Accessibility audits a screen may fail: the pages keep zooming off. */
+const A11Y_ALLOWED = new Set(['meta-viewport']);
 
 interface Screen {
   label: string;
@@ -125,6 +129,14 @@ function shortfalls(r: Result): string[] {
   return out.sort((a, b) => b.saving - a.saving).slice(0, 8).map((o) => o.text);
 }
 
+/** The accessibility audits that fail, hidden ones included, as "id (title)". */
+function a11yFailures(r: Result): { id: string; text: string }[] {
+  return r.categories.accessibility.auditRefs
+    .map((ref) => r.audits[ref.id])
+    .filter((a): a is NonNullable<typeof a> => !!a && a.score !== null && a.score < 1 && (a.scoreDisplayMode === 'binary' || a.scoreDisplayMode === 'numeric'))
+    .map((a) => ({ id: a.id, text: `${a.id} (${a.title}${a.details?.type === 'table' && a.details.items.length ? `, ${a.details.items.length} elements` : ''})` }));
+}
+
 async function main(): Promise<void> {
   if (process.env.LH_NO_BUILD !== '1') build();
   const only = (process.env.LH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
@@ -137,6 +149,7 @@ async function main(): Promise<void> {
   const reports = process.env.LH_REPORTS;
   if (reports) fs.mkdirSync(reports, { recursive: true });
   const low: string[] = [];
+  const unreadable: string[] = [];
   const standIn = await startStandIn();
   const chromium = await startChromium().catch((e: unknown) => {
     standIn.kill();
@@ -159,7 +172,7 @@ async function main(): Promise<void> {
           // about:blank has no storage
         }
       }, { ...STORED.cart, ...(s.signedIn ? STORED.user : {}) });
-      const run = await lighthouse(url, { port: chromium.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' }, undefined, page);
+      const run = await lighthouse(url, { port: chromium.port, onlyCategories: ['performance', 'accessibility'], logLevel: 'error', output: 'json' }, undefined, page);
       await page.close();
       if (!run) throw new Error(`no result for ${url}`);
       const r = run.lhr;
@@ -176,6 +189,10 @@ async function main(): Promise<void> {
         low.push(`${s.url} ${score}`);
         for (const line of shortfalls(r)) console.log(`    - ${line}`);
       }
+      const failing = a11yFailures(r);
+      console.log(`  accessibility ${Math.round((r.categories.accessibility.score ?? 0) * 100)}; failing: ${failing.map((f) => f.text).join(', ') || 'none'}`);
+      const bad = failing.filter((f) => !A11Y_ALLOWED.has(f.id));
+      if (bad.length) unreadable.push(`${s.url} ${bad.map((f) => f.id).join(' ')}`);
     }
     await browser.disconnect();
   } finally {
@@ -183,7 +200,12 @@ async function main(): Promise<void> {
     await chromium.stop();
   }
   console.log(low.length ? `\nUNDER ${BUDGET}: ${low.join(', ')}` : `\nevery screen at ${BUDGET} or more`);
-  process.exitCode = low.length ? 1 : 0;
+  console.log(
+    unreadable.length
+      ? `ACCESSIBILITY AUDITS FAILING: ${unreadable.join(', ')}`
+      : `no screen fails an accessibility audit but ${[...A11Y_ALLOWED].join(', ')}`,
+  );
+  process.exitCode = low.length || unreadable.length ? 1 : 0;
 }
 
 await main();

@@ -32,7 +32,7 @@ function sectionMarkup(a: SourceArticle, i: number, picture: string): string {
           return `<span${style}>${INDENT}${toMarkup(p)}</span><br />`;
         })
         .join('\n');
-      const again = i === TWICE_AT && n === 0 ? `\n<p style="text-align:center;">${pictureTag(picture)}</p>` : '';
+      const again = i === TWICE_AT && n === 0 ? `\n<p style="text-align:center;">${pictureTag(picture, a.title)}</p>` : '';
       return `<h3>${toMarkup(s.heading)}</h3>\n<p>${paras}</p>${again}`;
     })
     .join('\n');
@@ -44,7 +44,7 @@ export function growthRecords(sources: string[]): GrowthRecord[] {
     for (const a of parseArticles(text)) {
       const i = out.length;
       const picture = growthPicture(i);
-      const img = pictureTag(picture);
+      const img = pictureTag(picture, a.title);
       const head =
         i === CENTRED_AT
           ? `<p style="text-align:center;">${img}</p>`

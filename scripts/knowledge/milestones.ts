@@ -9,7 +9,7 @@ export interface MilestoneRecord {
 
 const FONT = 'font-family:微软雅黑,Microsoft YaHei,sans-serif;font-size:14px;';
 const TEXT = `${FONT}color:#333333;line-height:24px;`;
-const HEAD = `${FONT}color:#d9577a;font-weight:bold;`;
+const HEAD = `${FONT}color:#b02d54;font-weight:bold;`;
 const CELL = `${FONT}color:#333333;padding:4px;`;
 
 export type SetKind = 'first' | 'later';

@@ -47,7 +47,7 @@ function section(s: Section, i: number, n: number): string {
 export function sleepRecords(text: string): SleepRecord[] {
   return parseArticles(text).map((a, i) => {
     const picture = sleepPicture(i);
-    const img = pictureTag(picture);
+    const img = pictureTag(picture, a.title);
     let head: string;
     if (CENTRED_AT.has(i)) head = `<p style="text-align:center;">${i === SPAN_AT ? `<span>${img}</span>` : img}</p>`;
     else head = H2_AT.has(i) ? `<h2>${img}</h2>` : `<h3>${img}</h3>`;

@@ -79,5 +79,5 @@ export function textLength(html: string): number {
   return text.length;
 }
 
-/** An article picture (all are drawn 480 x 360): sized, so the text below it stands still while it loads. */
-export const pictureTag = (src: string): string => `<img src="${src}" width="480" height="360" alt="" />`;
+/** An article picture (all are drawn 480 x 360), named by its article: sized, so the text below it stands still while it loads. */
+export const pictureTag = (src: string, title: string): string => `<img src="${src}" width="480" height="360" alt="${toMarkup(title)}" />`;

@@ -158,5 +158,5 @@ function shortHeader(title: string): string {
 export function headerMarkup(writer: Exclude<HeaderWriter, 'none'>, title: string, platform: 0 | 1): string {
   const t = title || DEFAULT_TITLES[writer];
   const inner = writer === 'getmenubar_1' ? usualHeader(t, platform) : writer === 'getmenubar' ? olderHeader(t) : shortHeader(t);
-  return `<div id="page" class="page ${writer}">${inner}`;
+  return `<div id="page" class="page ${writer}" role="main">${inner}`;
 }

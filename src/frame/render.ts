@@ -83,11 +83,11 @@ function inlineScripts(markup: string): string[] {
 }
 
 export function renderDocument(screen: Screen, body: string, o: RenderOptions): string {
-  // A framed screen that sets no title keeps the header's default and an empty document title.
-  const title = screen.title;
+  // A screen that sets no title has its header's default as the document title (the product name outside the frame).
+  const title = screen.title || DEFAULT_TITLES[screen.header === 'none' ? 'getmenubar_1' : screen.header];
   let marks = screen.header !== 'none' && screen.guard ? ' data-guard="1"' : '';
   if (screen.avatarCount) marks += ' data-avatar-count="1"';
-  let content = body;
+  let content = `<main>${body}</main>`;
   if (screen.header !== 'none') {
     content = headerMarkup(screen.header, screen.title, o.platform) + '\n' + body + '\n' + (screen.footer ? footerMarkup() : '</div>');
   }

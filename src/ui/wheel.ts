@@ -126,6 +126,9 @@ function column(label: string, entries: string[], onMove: () => void): Column {
   return col;
 }
 
+/** Numbers the panels' title elements, which name their dialogs. */
+let wheelCount = 0;
+
 export class WheelPicker {
   private mask: HTMLElement | null = null;
   private panel: HTMLElement | null = null;
@@ -172,6 +175,8 @@ export class WheelPicker {
     const title = document.createElement('div');
     title.className = 'wheel-title';
     title.setAttribute('aria-live', 'polite');
+    title.id = 'wheel_title_' + ++wheelCount;
+    panel.setAttribute('aria-labelledby', title.id);
     const ok = document.createElement('button');
     ok.type = 'button';
     ok.className = 'wheel-ok';

@@ -16,9 +16,9 @@ const q = encodeURIComponent;
 export const QUERY: Record<string, string> = {
   index: 'v=view',
   sliper: 'v=view',
-  pro_sort_list: 'id=1',
+  pro_sort_list: 'id=1&sortName=' + q('奶粉'),
   proshw: 'id=1',
-  showcomment: 'proid=1',
+  showcomment: 'proid=1&country=310000&prono=YB-1001',
   smscontent: 'id=1',
   confirm_order: 'pro=1',
   showorderlist: 'order={order}',

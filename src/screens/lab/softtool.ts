@@ -18,7 +18,10 @@ function getDateTime(days: number): string {
 let rows: InterRow[] | null = null;
 
 function showTab(tab: Tab): void {
-  document.querySelectorAll<HTMLElement>('.lab-tab').forEach((b) => b.classList.toggle('lab-tab-on', b.dataset.tab === tab));
+  document.querySelectorAll<HTMLElement>('.lab-tab').forEach((b) => {
+    b.classList.toggle('lab-tab-on', b.dataset.tab === tab);
+    b.setAttribute('aria-selected', String(b.dataset.tab === tab));
+  });
   if (!rows) return;
   byId('list').replaceChildren(...footprintsOf(rows, tab, curDateTime(), getDateTime(-1)).map((place) => h('li', null, place + ' ')));
 }

@@ -25,7 +25,7 @@ export function showAfterSale(action: 'getusercommentlist' | 'getRetgoods', empt
 export function productHead(r: Record<string, unknown>, ...below: Child[]): HTMLElement {
   const id = asText(r.proid);
   const href = id ? `proshw.html?id=${encodeURIComponent(id)}` : null;
-  const pic = h('img', { src: proThumb(asText(r.proimg), THUMB_WIDTHS.line), alt: '', width: 52 });
+  const pic = h('img', { src: proThumb(asText(r.proimg), THUMB_WIDTHS.line), alt: href ? listName(asText(r.proname)) : '', width: 52 });
   const name = h('div', null, listName(asText(r.proname)));
   return h(
     'div',

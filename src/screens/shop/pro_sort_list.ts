@@ -19,7 +19,7 @@ const FIRST_SCREEN = 4;
 function tile(p: ProductSummary, lazy: boolean): HTMLElement {
   const href = productAddress(p.proid);
   // loading before src, as on the shop front
-  const pic = h('img', { class: 'pro_pic', alt: '', width: '360', height: '360', loading: lazy && 'lazy', src: proThumb(p.proimg, THUMB_WIDTHS.tile) });
+  const pic = h('img', { class: 'pro_pic', alt: asText(p.proname), width: '360', height: '360', loading: lazy && 'lazy', src: proThumb(p.proimg, THUMB_WIDTHS.tile) });
   return h(
     'div',
     { class: 'pro_tile' },

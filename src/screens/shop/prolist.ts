@@ -15,7 +15,7 @@ function tile(c: ProductCategory, index: number): HTMLElement {
   appendWithBreaks(name, asText(c.C_COL02));
   // sized before it loads, so that the tiles below do not move
   // (loading before src: a detached picture starts loading as soon as it has a source)
-  const pic = h('img', { class: 'sort_pic', alt: '', width: '360', height: '270', loading: index >= FIRST_SCREEN && 'lazy', src: proThumb(c.C_COL03, THUMB_WIDTHS.tile) });
+  const pic = h('img', { class: 'sort_pic', alt: asText(c.C_COL02), width: '360', height: '270', loading: index >= FIRST_SCREEN && 'lazy', src: proThumb(c.C_COL03, THUMB_WIDTHS.tile) });
   return h(
     'div',
     { class: 'sort_tile' },

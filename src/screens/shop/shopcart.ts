@@ -98,6 +98,7 @@ function addLine(id: string, qty: number, p: ProductDetail): void {
   radio.type = 'radio';
   radio.name = 'cart_sel';
   radio.className = 'cart_sel';
+  radio.setAttribute('aria-label', '选择 ' + asText(p.proname));
   l.radio = radio;
   pic.addEventListener('click', () => select(l, true));
   radio.addEventListener('change', () => select(l, true));
@@ -112,6 +113,7 @@ function addLine(id: string, qty: number, p: ProductDetail): void {
   const plus = h('button', { class: 'qty_btn' }, '+');
   minus.type = plus.type = 'button';
   field.readOnly = true;
+  field.setAttribute('aria-label', '数量');
   field.value = String(qty);
   qtyRow.append(minus, field, plus);
   info.append(h('div', { class: 'cart_name' }, asText(p.proname)), price, qtyRow);

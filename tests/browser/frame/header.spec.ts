@@ -119,9 +119,9 @@ test.describe('pinned header', () => {
 
 test.describe('titles', () => {
   for (const [path, bar, doc] of [
-    ['__framed.html', '朵柚好行为', ''],
-    ['__older.html', '朵柚', ''],
-    ['__back.html', '朵柚好行为', ''],
+    ['__framed.html', '朵柚好行为', '朵柚好行为'],
+    ['__older.html', '朵柚', '朵柚'],
+    ['__back.html', '朵柚好行为', '朵柚好行为'],
     ['__titled.html', '登 录', '登 录'],
     ['__framed.html?t=%E6%88%91%E7%9A%84%E8%AE%A2%E5%8D%95', '我的订单', '我的订单'],
   ]) {

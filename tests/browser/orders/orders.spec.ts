@@ -39,7 +39,7 @@ test.describe('order list', () => {
     expect((await actions(2)).map((t) => t.replace(/\s+/g, ' '))).toEqual(['确认收货 查看物流']);
     expect((await actions(3)).map((t) => t.replace(/\s+/g, ' '))).toEqual(['我要评价', '已评价 追 评', '已评价 追 评']);
     await expect(visibleRows(page).first()).toContainText('实付款：¥');
-    await expect(page.locator('.or-list:not([hidden]) .co-state').first()).toHaveCSS('color', 'rgb(36, 186, 96)');
+    await expect(page.locator('.or-list:not([hidden]) .co-state').first()).toHaveCSS('color', 'rgb(26, 127, 75)');
   });
 
   test('a user without orders sees "还没有记录！" under the first tab', async ({ page }) => {

@@ -14,7 +14,7 @@ test.describe('product-comment page', () => {
     const first = items.first();
     await expect(first.locator('.sc_head img')).toHaveAttribute('width', '20');
     await expect(first.locator('.sc_name')).toHaveText('138****8000');
-    await expect(first.locator('.sc_name')).toHaveCSS('color', 'rgb(228, 57, 60)');
+    await expect(first.locator('.sc_name')).toHaveCSS('color', 'rgb(209, 45, 48)');
     await expect(first.locator('.sc_reply')).toHaveText(/^客服回复：感谢.+\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await expect(items.nth(1).locator('.sc_reply')).toHaveText('客服回复：');
     await expect(page.locator('#cm_pane1')).toBeHidden();

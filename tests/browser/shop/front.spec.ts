@@ -97,7 +97,7 @@ test.describe('category list', () => {
     const t = tiles.first();
     await expect(t.locator('a').first()).toHaveAttribute('href', 'proshw.html?id=1');
     await expect(t.locator('.pro_price')).toHaveText(/^会员价：\d+\.\d\d$/);
-    await expect(t.locator('.pro_price .red')).toHaveCSS('color', 'rgb(228, 57, 60)');
+    await expect(t.locator('.pro_price .red')).toHaveCSS('color', 'rgb(209, 45, 48)');
   });
 
   test('a category of one page shows no "加载更多..."; total 0 shows nothing', async ({ page }) => {

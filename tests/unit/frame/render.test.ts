@@ -235,10 +235,10 @@ describe('rendered pages', () => {
 
   it.each([
     ['login', '登 录', '登 录'],
-    ['pro_sort_list', '朵柚好行为', ''],
-    ['babybirthday', '朵柚', ''],
+    ['pro_sort_list', '朵柚好行为', '朵柚好行为'],
+    ['babybirthday', '朵柚', '朵柚'],
     ['sleep', '宝宝睡眠', '宝宝睡眠'],
-    ['yuer', '朵柚好行为', ''],
+    ['yuer', '朵柚好行为', '朵柚好行为'],
   ])('%s: bar title %j, document title %j', (name, bar, doc) => {
     const d = render(screen(name));
     expect(d.querySelector('#header .header_title')!.textContent).toBe(bar);
@@ -277,8 +277,8 @@ describe('rendered pages', () => {
     const d = render(screen('index'), 0, '<div class="sl_box"></div>');
     expect(d.getElementById('page')).toBeNull();
     expect(d.getElementById('footer')).toBeNull();
-    expect(d.body.innerHTML.trim()).toBe('<div class="sl_box"></div>');
-    expect(d.title).toBe('');
+    expect(d.body.innerHTML.trim()).toBe('<main><div class="sl_box"></div></main>');
+    expect(d.title).toBe('朵柚好行为');
     expect(d.head.querySelector('script')!.textContent).toContain('pmv_myswipper');
     expect(d.head.querySelector('script')!.textContent).toContain('3<mn');
   });

@@ -122,6 +122,6 @@ describe('codes that are no channel or state', () => {
     expect(getzhifuStr('constructor')).toBe('');
     expect(orderStateText('toString')).toBeUndefined();
     expect(orderStateText('-1')).toEqual({ text: '取消了订单。' });
-    expect(orderStateText('0')).toEqual({ text: '提交了订单，等待支付', colour: '#f07a08' });
+    expect(orderStateText('0')).toEqual({ text: '提交了订单，等待支付', colour: '#b35f00' });
   });
 });
