@@ -4,7 +4,7 @@ import { ADVERT_PATH } from '../../contract/account';
 import { ALBUM_PATHS } from '../../contract/album';
 import { config } from '../core/config';
 import { jsonp, type Params } from '../core/net/jsonp';
-import { api, msgOf, wtyan } from '../core/net/request';
+import { api, msgOf, wtyan, type RequestFailure } from '../core/net/request';
 import { asList, asText, isRecord } from '../core/read';
 import { AlertStr, HideAlert } from '../ui/boxes';
 
@@ -22,7 +22,8 @@ export interface Photo {
   owner: string;
 }
 
-export type Failed = { kind: 'failed' };
+/** `why` where the request object told it ("offline": it has already said so). */
+export type Failed = { kind: 'failed'; why?: RequestFailure };
 
 type Obj = Record<string, unknown>;
 const objects = (v: unknown): Obj[] => asList(v).filter(isRecord);
@@ -65,7 +66,7 @@ function quiet(path: string, params: Params): Promise<{ kind: 'ok'; items: unkno
     w.AjaxGet(
       api(path),
       (reply) => resolve({ kind: 'ok', items: reply.items }),
-      () => resolve({ kind: 'failed' }),
+      (why) => resolve({ kind: 'failed', why }),
     );
   });
 }
@@ -104,9 +105,9 @@ async function plainFolders(userid: string): Promise<{ kind: 'ok'; items: unknow
   }
 }
 
-export async function saveFolder(f: { cataName: string; depicts: string; permission: string; userid: string }): Promise<'done' | 'refused' | 'failed'> {
+export async function saveFolder(f: { cataName: string; depicts: string; permission: string; userid: string }): Promise<'done' | 'refused' | 'offline' | 'failed'> {
   const out = await quiet(ALBUM_PATHS.saveFolder, f);
-  if (out.kind !== 'ok') return 'failed';
+  if (out.kind !== 'ok') return out.why === 'offline' ? 'offline' : 'failed';
   return msgOf(out.items) === 1 ? 'done' : 'refused';
 }
 

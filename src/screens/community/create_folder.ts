@@ -26,6 +26,8 @@ async function create_folder(): Promise<void> {
   button.disabled = true;
   const out = await saveFolder({ cataName: name.value, depicts: depicts.value, permission, userid });
   button.disabled = false;
+  // without a network the request object has said so already
+  if (out === 'offline') return;
   if (out === 'failed') return alert('文件夹保存失败，请检查网络后重试！');
   if (out === 'refused') return alert('添加失败！');
   alert('添加成功！');
