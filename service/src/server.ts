@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import { openDb, reseedDb } from './db';
 import type { Ctx, Family, Origin } from './family';
 import { readForm, readTarget } from './http/form';
+import { guardConnections } from './http/guard';
 import { sendJsonp, sendText, validCallback } from './http/jsonp';
 import { serveStatic } from './http/static';
 import { BadInput, Query } from './input';
@@ -27,7 +28,7 @@ export interface ServiceOptions {
   limits?: Partial<typeof LIMITS>;
 }
 
-/** Time-outs and the connection cap of every origin: a slow or idle client cannot hold the service. */
+/** Time-outs, receive rate and connection cap of every origin: a slow or idle client cannot hold the service. */
 export const LIMITS = {
   /** the whole header must have arrived within this time */
   headersMs: 5_000,
@@ -38,8 +39,11 @@ export const LIMITS = {
   /** how often the time-outs are checked */
   checkMs: 1_000,
   keepAliveMs: 5_000,
-  /** open connections per origin */
+  /** open connections per origin; at the cap a newcomer takes the place of the slowest one not being answered */
   connections: 512,
+  /** a connection still sending its request that received fewer than rateMinBytes in the last rateWindowMs is closed */
+  rateWindowMs: 10_000,
+  rateMinBytes: 1_024,
 };
 
 /** The client went away before its request was read or answered. */
@@ -87,7 +91,7 @@ export class Service {
             });
           },
         );
-        srv.maxConnections = limits.connections;
+        guardConnections(srv, limits);
         srv.timeout = limits.idleMs;
         srv.on('error', reject);
         srv.listen(port, host, () => resolve((srv.address() as { port: number }).port));

@@ -204,22 +204,29 @@ describe('stand-in under slow and odd clients', () => {
     }
   });
 
-  it('takes no more connections than its cap, and takes them again once some close', async () => {
+  it('at its cap closes a silent connection for a newcomer, but never one being answered', async () => {
     const capped = make(true, { connections: 3, headersMs: 400, checkMs: 100 });
     await capped.start();
     try {
       const port = capped.bound.main!;
-      const idle = await Promise.all([0, 1, 2].map(() => hold(port, '')));
-      expect(idle.map((r) => r.reply)).toEqual(Array(3).fill('HTTP/1.1 408 Request Timeout'));
-      const held = [0, 1, 2].map(() => hold(port, ''));
-      await new Promise((r) => setTimeout(r, 100));
-      // a fourth is closed at once, unanswered
-      const fourth = await hold(port, 'GET /ajax/have_sale.php?proid=1&jsoncallback=f HTTP/1.1\r\nHost: x\r\n\r\n');
+      const get = 'GET /ajax/have_sale.php?proid=1&jsoncallback=f HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
+      const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      // three silent ones: one gives way at once to a request, the others meet the header limit
+      const silent = [0, 1, 2].map(() => hold(port, ''));
+      await wait(100);
+      expect((await hold(port, get)).reply).toBe('HTTP/1.1 200 OK');
+      const gone = (await Promise.all(silent)).sort((x, y) => x.ms - y.ms);
+      expect(gone.map((r) => r.reply)).toEqual(['', 'HTTP/1.1 408 Request Timeout', 'HTTP/1.1 408 Request Timeout']);
+      expect(gone[0].ms).toBeLessThan(300);
+      // three being answered slowly are kept: a fourth is closed at once, unanswered
+      await hold(port, 'GET /__test/delay?path=main:ajax/have_sale.php&ms=600 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      const answered = [0, 1, 2].map(() => hold(port, get));
+      await wait(100);
+      const fourth = await hold(port, get);
       expect(fourth.reply).toBe('');
       expect(fourth.ms).toBeLessThan(300);
-      await Promise.all(held);
-      const after = await hold(port, 'GET /ajax/have_sale.php?proid=1&jsoncallback=f HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
-      expect(after.reply).toBe('HTTP/1.1 200 OK');
+      expect((await Promise.all(answered)).map((r) => r.reply)).toEqual(Array(3).fill('HTTP/1.1 200 OK'));
+      expect((await hold(port, get)).reply).toBe('HTTP/1.1 200 OK');
     } finally {
       await capped.stop();
     }
