@@ -120,12 +120,26 @@ export function setBackTarget(href: string): void {
   backTarget = href;
 }
 
-/** Closes the header's drop-down list. */
-export function closeDropList(): void {
+/** Closes the header's drop-down list; true when it was open. */
+export function closeDropList(): boolean {
   const drop = document.querySelector('.hd_drop');
-  if (!drop?.classList.contains('open')) return;
+  if (!drop?.classList.contains('open')) return false;
   drop.classList.remove('open');
   guardTaps();
+  return true;
+}
+
+/** A tap in `area` that closes the open drop-down list goes no further. */
+export function closeDropListOnTap(area: Element): void {
+  area.addEventListener(
+    'click',
+    (e) => {
+      if (!closeDropList()) return;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    true,
+  );
 }
 
 /** Shows a picture at the top of the side menu (the user's avatar). */
@@ -150,8 +164,9 @@ function bindHeader(): void {
     bindSignIn();
     if (headerAction) applyHeaderAction(headerAction);
     const drop = document.querySelector('.hd_drop');
-    on('.hd_list', 'click', () => (drop?.classList.contains('open') ? closeDropList() : drop?.classList.add('open')));
-    document.querySelector('.hd_center')?.addEventListener('click', closeDropList);
+    on('.hd_list', 'click', () => (closeDropList() || drop?.classList.add('open')));
+    const title = document.querySelector('.hd_center');
+    if (title) closeDropListOnTap(title);
   }
   headerBound = true;
   adsorption(usual);

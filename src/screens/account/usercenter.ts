@@ -1,4 +1,4 @@
-import { closeDropList, setMenuPicture, setTitle } from '../../frame/frame';
+import { closeDropListOnTap, setMenuPicture, setTitle } from '../../frame/frame';
 import './account.css';
 import { byId, onClick } from '../../ui/dom';
 import { asText } from '../../core/read';
@@ -40,7 +40,7 @@ if (cklogin()) {
   onReady(() => {
     const top = byId('uc_top');
     top.classList.add('uc-bg' + (1 + Math.floor(Math.random() * BACKGROUNDS)));
-    top.addEventListener('click', closeDropList);
+    closeDropListOnTap(top);
     let avatar: Avatar = { name: DEFAULT_AVATAR.usercenter.name };
     byId<HTMLImageElement>('uc_avatar').src = DEFAULT_AVATAR.usercenter.picture;
     onClick(byId('uc_avatar_link'), () => openCropimg(avatar.name));

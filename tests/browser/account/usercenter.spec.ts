@@ -83,6 +83,22 @@ test.describe('user centre', () => {
     await page.goto(WEB + 'usercenter.html', { waitUntil: 'domcontentloaded' });
     expect(await avatarTarget(page, '#uc_avatar_link')).toBe('?advert=advert');
   });
+
+  test('a tap on the avatar while the drop-down list is open only closes the list', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'the list is a phone header');
+    await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+    await page.goto(WEB + 'usercenter.html');
+    await page.locator('.hd_list').tap();
+    await expect(page.locator('.hd_drop')).toBeVisible();
+    let left = false;
+    page.on('request', (r) => (left ||= r.isNavigationRequest()));
+    await page.locator('#uc_avatar_link').tap();
+    await expect(page.locator('.hd_drop')).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(left).toBe(false);
+    // the next tap acts
+    expect(await avatarTarget(page, '#uc_avatar_link')).toMatch(/^\?advert=/);
+  });
 });
 
 test.describe('personal menu', () => {
