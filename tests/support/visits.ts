@@ -38,6 +38,7 @@ export const QUERY: Record<string, string> = {
   samecity_f: 'city=' + q('杭州市') + '&friends=',
   show_file_list: 'cataID=1',
   showimg: 'cataID=1',
+  upload_pic: 'userid=1',
   eindex: 'userid=1&cataID=1',
 };
 

@@ -105,12 +105,12 @@ test.describe('second-service test screens', () => {
     const items = page.locator('#list li');
     await expect(items).toHaveCount(2);
     await expect(items.first()).toContainText('app上脚印');
-    await page.getByRole('button', { name: '昨日' }).click();
+    await page.getByRole('tab', { name: '昨日' }).click();
     await expect(items).toHaveCount(2);
-    await expect(page.getByRole('button', { name: '昨日' })).toHaveClass(/lab-tab-on/);
-    await page.getByRole('button', { name: '全部' }).click();
+    await expect(page.getByRole('tab', { name: '昨日' })).toHaveClass(/lab-tab-on/);
+    await page.getByRole('tab', { name: '全部' }).click();
     await expect(items).toHaveCount(6);
-    await page.getByRole('button', { name: '今日' }).click();
+    await page.getByRole('tab', { name: '今日' }).click();
 
     await page.locator('#btn_leave').click();
     await expect.poll(() => seen.at(-1)).toBe('请选择人名！');

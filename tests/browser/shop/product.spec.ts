@@ -349,7 +349,7 @@ test.describe('quantity and cart', () => {
     await afterRequest(page, 'get_baby_pro_detail.php', () => open(page, 99999));
     await expect(page.locator('#pro_pane')).toBeEmpty();
     await expect(page.locator('#pro_slider .swiper-slide')).toHaveCount(0);
-    await expect(page).toHaveTitle('');
+    await expect(page).toHaveTitle('朵柚好行为');
     await page.getByText('参数', { exact: true }).click();
     await expect(page.locator('#qty_row')).toBeVisible();
     await page.locator('#add_cart').click();
