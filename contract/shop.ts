@@ -83,3 +83,14 @@ export const PICTURE_FILE = /^[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png)$/;
 /** The address of the thumbnail of `file` under the pictures' base address. */
 export const thumbAddress = (base: string, file: string, width: ThumbWidth): string =>
   `${base}${THUMB_PATH}?w=${width}&f=${encodeURIComponent(file)}`;
+
+/* ---------- stock ---------- */
+
+/** The stock a product record gives in `Inventory_val`, or null when it gives none. */
+export function stockOf(value: unknown): number | null {
+  const t = (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '').trim();
+  return /^\d{1,9}$/.test(t) ? Number(t) : null;
+}
+
+/** Pieces the stock leaves beside `taken` ones already chosen; null when the stock is not known (no bound). */
+export const stockRoom = (stock: number | null, taken = 0): number | null => (stock === null ? null : stock - taken);

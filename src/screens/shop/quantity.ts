@@ -1,13 +1,9 @@
 // The product screen's quantity: a whole number of at least 1 that, with what
 // the cart already holds of the product, stays within the product's stock.
-import { asText } from '../../core/read';
+import { stockOf, stockRoom } from '../../../contract/shop';
 import { parseQty } from './catalog';
 
-/** The stock a product record gives in `Inventory_val`, or null when it gives none. */
-export function stockOf(value: unknown): number | null {
-  const t = asText(value).trim();
-  return /^\d{1,9}$/.test(t) ? Number(t) : null;
-}
+export { stockOf };
 
 export type QtyOutcome =
   /** the field holds no whole number of at least 1 */
@@ -29,8 +25,8 @@ export function quantityAfter(text: string, step: -1 | 0 | 1, stock: number | nu
   const n = parseQty(text);
   if (n === null) return { kind: 'notWhole' };
   const want = Math.max(1, n + step);
-  if (stock === null) return Number.isSafeInteger(want) ? { kind: 'qty', qty: want } : { kind: 'notWhole' };
-  const room = stock - inCart;
+  const room = stockRoom(stock, inCart);
+  if (stock === null || room === null) return Number.isSafeInteger(want) ? { kind: 'qty', qty: want } : { kind: 'notWhole' };
   if (room < 1) return { kind: 'none', toast: stock === 0 ? '该商品暂时缺货' : stockText(stock, inCart) };
   return want > room ? { kind: 'qty', qty: room, toast: stockText(stock, inCart) } : { kind: 'qty', qty: want };
 }

@@ -116,7 +116,9 @@ describe('reviews and returns', () => {
 
   it.each([
     ['a return of one', {}, 1],
-    ['an exchange of all three', { returngoods: '换货', pronum: 3 }, 1],
+    // one of the three is already being exchanged
+    ['an exchange of the other two', { returngoods: '换货', pronum: 2 }, 1],
+    ['an exchange of all three', { returngoods: '换货', pronum: 3 }, 0],
     ['more than ordered', { pronum: 4 }, 0],
     ['no reason', { Reason: '' }, 0],
     ['a reason of spaces', { Reason: '   ' }, 1],
@@ -132,6 +134,18 @@ describe('reviews and returns', () => {
     const mine = await comment({ action: 'getRetgoods', userid: 1, proid: 111 });
     expect(mine).toHaveLength(1 + msg);
     if (msg) expect(mine[0]).toMatchObject({ ishandle: 0, return_goods_num: Number((change as P).pronum ?? 1) });
+  });
+
+  it('keeps the pieces asked back of a line within what was bought, over several requests', async () => {
+    // the order of two of product 1, without requests so far
+    const o = (await byState())['3'].find((x: any) => x.product.some((p: any) => p.pronum === 2));
+    const ask = (pronum: number, returngoods = '退货', userid = 1) =>
+      comment({ action: 'saveRetgoods', order: o.orderNum, proid: 1, Reason: '不合适', userid, returngoods, pronum });
+    expect(await ask(2)).toEqual({ msg: 1 });
+    expect(await ask(2)).toEqual({ msg: 0 });
+    expect(await ask(1, '换货')).toEqual({ msg: 0 });
+    const asked = await comment({ action: 'getRetgoods', userid: 1, proid: 111 });
+    expect(asked.filter((r: any) => r.proname === asked[0].proname).map((r: any) => r.return_goods_num)).toEqual([2]);
   });
 
   it('keeps the product comments of the shop on the same path', async () => {

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { REMOTE_FEN, deliveryFen, demoCouriers } from '../../../service/src/families/receiving';
+import { readSettings } from '../../../build/settings';
 import { qs, standIn, type Params as P } from './stand-in';
 
 const KEY = '0123456789abcdef0123456789abcdef';
-const { call, control, main, webhost } = standIn();
+const { call, control, db, main, webhost } = standIn();
 const book = (action: string, params: P) => call('ajax/get_receiving.php', { action, key: KEY, ...params });
 
 const address = {
@@ -98,6 +99,7 @@ describe('order store', () => {
     receivingID = (await book('fetch', { userid: 1 }))[0].consigneeID;
   });
   // product 60 costs 29.90: three of them are 89.70, which floats make 89.69999999999999
+  const direct = { pro: '69_1', receivingID: 0, DELIVERY: '', prototalsum: '200.00', yunfei: '0', totalsum: '200.00', Usercard: '', act: 'vip', mobile: '13800138000' };
   const order = (o: P = {}): P => ({
     pro: '60_3_0_0',
     receivingID,
@@ -139,6 +141,10 @@ describe('order store', () => {
     ['an unknown product', { pro: '9999_1_0_0' }, 0],
     ['a malformed item', { pro: '60_0_0_0' }, 0],
     ['a credit channel with online payment', { zhifu: 10 }, 0],
+    // product 69 needs no delivery and has 217 in stock
+    ['all of the stock', { ...direct, pro: '69_217', prototalsum: '43400.00', totalsum: '43400.00' }, 1],
+    ['one more than the stock', { ...direct, pro: '69_218', prototalsum: '43600.00', totalsum: '43600.00' }, 0],
+    ['the stock parted over two lines and one more', { ...direct, pro: '69_200!69_18', prototalsum: '43600.00', totalsum: '43600.00' }, 0],
   ])('with %s answers msg %s', async (_what, change, msg) => {
     expect(await save(change)).toEqual({ msg });
     expect((await stored(Number((change as P).userid ?? 1))).length).toBe(msg);
@@ -155,9 +161,48 @@ describe('order store', () => {
   });
 
   it('saves a direct order without delivery only for goods that need none', async () => {
-    const direct = { pro: '69_1', receivingID: 0, DELIVERY: '', prototalsum: '200.00', yunfei: '0', totalsum: '200.00', Usercard: '', act: 'vip', mobile: '13800138000' };
     expect(await save(direct)).toEqual({ msg: 1 });
     expect(await save({ ...direct, pro: '60_1', prototalsum: '29.90', totalsum: '29.90', orderNum: 'Q1900000000002' })).toEqual({ msg: 0 });
+  });
+
+  describe('paid from the credit account', () => {
+    // the demo account's cards: 3000 yuan and switched on, 1200 yuan and off
+    const [ON, OFF] = ['6225880000000019', '6225880000000027'];
+    const byCard = (Usercard: string, o: P = {}) => save({ pay_type: 0, zhifu: 10, Usercard, ...o });
+    const setLimit = (cardNum: string, yuan: number) =>
+      db().prepare('UPDATE credit_cards SET limit_amount = ? WHERE cardNum = ?').run(yuan, cardNum);
+
+    it.each([
+      ['a switched-on card of the user', ON, 1],
+      ['the all-zero card', '0000000000000000', 0],
+      ['the card of online payment', 'undefined', 0],
+      ['no card', '', 0],
+      ['a switched-off card of the user', OFF, 0],
+      ['a card number no account has', '6225880000000035', 0],
+    ])('with %s answers msg %s', async (_what, card, msg) => {
+      expect(await byCard(card)).toEqual({ msg });
+      expect(await stored()).toHaveLength(msg);
+      if (msg) expect(await control('order', { orderNum: 'Q1900000000000' })).toMatchObject({ pay_type: 0, zhifu: 10, usercard: card });
+    });
+
+    it("refuses another user's card", async () => {
+      await control('credit_state', { userid: 2, state: 'active' });
+      const { cardID } = await control('credit_card', { userid: 2, limit: 5000, on: 1 });
+      const theirs = (db().prepare('SELECT cardNum FROM credit_cards WHERE cardID = ?').get(cardID) as { cardNum: string }).cardNum;
+      expect(await byCard(theirs)).toEqual({ msg: 0 });
+      expect(await stored()).toHaveLength(0);
+    });
+
+    it('needs a limit that covers the order beside the earlier orders on the card that stand', async () => {
+      // each order is 105.70
+      setLimit(ON, 105);
+      expect(await byCard(ON)).toEqual({ msg: 0 });
+      setLimit(ON, 200);
+      expect(await byCard(ON)).toEqual({ msg: 1 });
+      expect(await byCard(ON, { orderNum: 'Q1900000000001' })).toEqual({ msg: 0 });
+      db().prepare("UPDATE shop_orders SET orderState = '-1' WHERE orderNum = 'Q1900000000000'").run();
+      expect(await byCard(ON, { orderNum: 'Q1900000000002' })).toEqual({ msg: 1 });
+    });
   });
 
   it('marks an order paid from each payment page, once', async () => {
@@ -177,6 +222,23 @@ describe('order store', () => {
       const o = await control('order', { orderNum });
       expect(o.orderState).toBe('1');
       expect(o.paydate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    }
+  });
+
+  it('lets only the app frame the 99bill page it shows in its dialog, and no page frame the other two', async () => {
+    await save();
+    const apps = readSettings().appOrigins.split(',').join(' ');
+    for (const [base, p, csp, xfo] of [
+      [main, 'ws_wap_pay/index.php', "frame-ancestors 'none'", 'DENY'],
+      [main, 'upacp_sdk_php/index.php', "frame-ancestors 'none'", 'DENY'],
+      [webhost, 'kelpo_temp/99bill/mindex.php', `frame-ancestors ${apps}`, null],
+    ] as const) {
+      for (const r of [
+        await fetch(`${base()}${p}?order=Q1900000000000&plat=web`),
+        await fetch(`${base()}${p}`, { method: 'POST', body: qs({ order: 'Q1900000000000' }) }),
+      ]) {
+        expect([p, r.headers.get('content-security-policy'), r.headers.get('x-frame-options')]).toEqual([p, csp, xfo]);
+      }
     }
   });
 

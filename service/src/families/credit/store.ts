@@ -130,6 +130,15 @@ export function ownCard(db: DB, userid: number, cardID: number | null): CardRow 
     | undefined;
 }
 
+/** The user's card of this number, if the account is active and the card switched on. */
+export function usableCard(db: DB, userid: number, cardNum: string): CardRow | undefined {
+  const a = accountOf(db, userid);
+  if (!isActive(a) || !/^\d{16}$/.test(cardNum)) return undefined;
+  return db.prepare('SELECT * FROM credit_cards WHERE cardNum = ? AND creditId = ? AND Isenable = 1').get(cardNum, a.creditId) as
+    | CardRow
+    | undefined;
+}
+
 export function issueCard(db: DB, a: AccountRow, remark: string): CardRow | undefined {
   return db.transaction(() => {
     const n = db.prepare('SELECT COUNT(*) AS n FROM credit_cards WHERE creditId = ?').get(a.creditId) as { n: number };

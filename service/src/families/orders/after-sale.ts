@@ -63,8 +63,14 @@ function saveReturn(q: Query, db: Database.Database) {
   const num = q.int('pronum', { required: true, min: 0, max: 9999 });
   const o = completed(q, db, userid);
   if (!o || reason === '' || reason.length > REASON_MAX || !(RETURN_KINDS as readonly string[]).includes(kind)) return REFUSED;
-  const item = itemsOf(db, o.orderNum).find((i) => i.proid === proid);
-  if (!item || num < 1 || num > item.pronum) return REFUSED;
+  const bought = itemsOf(db, o.orderNum)
+    .filter((i) => i.proid === proid)
+    .reduce((s, i) => s + i.pronum, 0);
+  // returns and exchanges of the line together stay within what was bought
+  const asked = db
+    .prepare('SELECT COALESCE(SUM(return_goods_num), 0) AS n FROM shop_returns WHERE orderNum = ? AND proid = ?')
+    .get(o.orderNum, proid) as { n: number };
+  if (num < 1 || asked.n + num > bought) return REFUSED;
   db.prepare(
     `INSERT INTO shop_returns (orderNum, userid, proid, return_type, return_goods_num, reason, adddate)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

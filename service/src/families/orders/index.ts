@@ -51,11 +51,11 @@ export const orders: Family = {
     main: {
       [ORDER_NOTICE_PATH]: notice,
       [DIRECT_NOTICE_PATH]: notice,
-      [ALIPAY_PAGE]: payPage('支付宝收银台', '支付宝'),
-      [UNIONPAY_PAGE]: payPage('银联在线支付', '银联在线'),
+      [ALIPAY_PAGE]: payPage('支付宝收银台', '支付宝', 'none'),
+      [UNIONPAY_PAGE]: payPage('银联在线支付', '银联在线', 'none'),
     },
     webhost: {
-      [BILL99_PAGE]: payPage('快钱支付', '快钱'),
+      [BILL99_PAGE]: payPage('快钱支付', '快钱', 'app'),
       'kuaidi.html': trackingPage,
       'chat.html': chatPage,
     },

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import type { ServerResponse } from 'node:http';
 import { ORDER_NUMBER, fenText } from '../../../../contract/orders';
 import type { Ctx, RawHandler } from '../../family';
-import { originBase } from '../../http/host';
+import { framingHeaders, originBase } from '../../http/host';
 import type { Query } from '../../input';
 import { chinaTime } from '../../clock';
 import { esc, sendPage as send } from './webhost-pages';
@@ -27,8 +27,10 @@ interface OrderRow {
   orderState: string;
 }
 
-export function payPage(title: string, channel: string): RawHandler {
+/** A payment page; `framedBy` "app" for the one the app shows in its dialog, "none" for those it opens as the page. */
+export function payPage(title: string, channel: string, framedBy: 'none' | 'app'): RawHandler {
   return (q: Query, ctx: Ctx, res: ServerResponse) => {
+    for (const [k, v] of Object.entries(framingHeaders(framedBy))) res.setHeader(k, v);
     const db: Database.Database = ctx.db;
     const form = ctx.req.method === 'POST' ? ctx.form : undefined;
     const order = (form ?? q).str('order', { required: true, re: ORDER_NUMBER });

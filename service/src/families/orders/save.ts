@@ -13,6 +13,8 @@ import {
 } from '../../../../contract/orders';
 import type { Query } from '../../input';
 import { BOXED_COURIER } from '../../../../contract/receiving';
+import { stockOf, stockRoom } from '../../../../contract/shop';
+import { usableCard } from '../credit/store';
 import { deliveryFen, ownAddress } from '../receiving';
 import { chinaTime } from '../../clock';
 
@@ -25,6 +27,7 @@ interface ProductRow {
   CustomsVal: string | null;
   IsProduct: number;
   IsBox: number | null;
+  inventory: number;
 }
 
 interface CourierRow {
@@ -38,18 +41,38 @@ interface CourierRow {
 const REFUSED = { msg: 0 };
 const SAVED = { msg: 1 };
 
-/** Goods of the order with their prices as the catalogue has them now; null when one is unknown. */
+/**
+ * Goods of the order with their prices as the catalogue has them now; null
+ * when one is unknown or more of a product is ordered than its stock holds.
+ */
 function priced(db: Database.Database, items: OrderItem[]) {
-  const get = db.prepare('SELECT proid, proname, proprice, CustomsVal, IsProduct, IsBox FROM shop_product WHERE proid = ?');
+  const get = db.prepare('SELECT proid, proname, proprice, CustomsVal, IsProduct, IsBox, inventory FROM shop_product WHERE proid = ?');
   const pic = db.prepare('SELECT proimgsrc FROM shop_picture WHERE proid = ? ORDER BY pos LIMIT 1');
   const out = [];
+  const taken = new Map<number, number>();
   for (const it of items) {
     const p = get.get(it.proid) as ProductRow | undefined;
     if (!p) return null;
+    const room = stockRoom(stockOf(p.inventory), taken.get(it.proid) ?? 0);
+    if (room !== null && it.qty > room) return null;
+    taken.set(it.proid, (taken.get(it.proid) ?? 0) + it.qty);
     const img = pic.get(it.proid) as { proimgsrc: string } | undefined;
     out.push({ ...it, p, img: img?.proimgsrc ?? '', fen: itemFen(p.proprice, p.CustomsVal, it.qty) });
   }
   return out;
+}
+
+/**
+ * A credit-account order needs a switched-on card of the user whose limit
+ * covers the order beside the card's earlier orders that were not cancelled.
+ */
+function cardCovers(db: Database.Database, userid: number, cardNum: string, totalFen: number): boolean {
+  const card = usableCard(db, userid, cardNum);
+  if (!card) return false;
+  const spent = db
+    .prepare("SELECT COALESCE(SUM(total_fen), 0) AS fen FROM shop_orders WHERE pay_type = 0 AND usercard = ? AND orderState <> '-1'")
+    .get(card.cardNum) as { fen: number };
+  return spent.fen + totalFen <= card.limit_amount * 100;
 }
 
 /** The amount a request states, in fen; NaN when malformed. */
@@ -108,6 +131,8 @@ export function saveOrder(q: Query, db: Database.Database): { msg: number } {
   if (sent(q, 'prototalsum') !== goodsFen || sent(q, 'yunfei') !== feeFen || sent(q, 'totalsum') !== goodsFen + feeFen) {
     return REFUSED;
   }
+  const usercard = payType === 0 ? q.str('Usercard', { max: 32 }) : '';
+  if (payType === 0 && !cardCovers(db, userid, usercard, goodsFen + feeFen)) return REFUSED;
 
   db.transaction(() => {
     db.prepare(
@@ -127,7 +152,7 @@ export function saveOrder(q: Query, db: Database.Database): { msg: number } {
       total: goodsFen + feeFen,
       zhifu,
       payType,
-      usercard: payType === 0 ? q.str('Usercard', { max: 32 }) : '',
+      usercard,
       mobile: vip ? q.str('mobile', { max: 100 }) : delivery.contact,
       consignee: delivery.consignee,
       address: delivery.address,
