@@ -1,11 +1,17 @@
 // @vitest-environment node
 import fs from 'node:fs';
-import { afterAll, describe, expect, it } from 'vitest';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import sharp from 'sharp';
 import { sniffPicture } from '../../../contract/album';
 import { storedPath, uploadDir } from '../../../service/src/families/album/files';
 import { chinaTime } from '../../../service/src/clock';
-import { STALE_UPLOAD_MS, clampSquare, fileNameOf } from '../../../service/src/families/album/uploads';
+import { STALE_UPLOAD_MS, clampSquare, fileNameOf, unregisteredCeiling } from '../../../service/src/families/album/uploads';
+import { addFramedPages } from '../../../service/src/families/album/framed-folder';
+import type { Ctx, RawHandler } from '../../../service/src/family';
+import { Query } from '../../../service/src/input';
 import { qs, standIn, type Params } from './stand-in';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -138,6 +144,41 @@ describe('uploads', () => {
     expect([await reg(old), await reg(recent)]).toEqual(['0', '1']);
   });
 
+  it('keeps unregistered raw uploads within their ceiling: the oldest go first, one too large for it is refused', async () => {
+    vi.stubEnv('DY_UPLOAD_ANON_MB', '0.003');
+    try {
+      // a 1,000-byte picture: three fit under the ceiling of 3,000 bytes
+      const pic = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(997)]);
+      const upload = async () => (await (await rawPost(pic)).text()).split('|')[0];
+      const [first, second, third] = [await upload(), await upload(), await upload()];
+      // one second apart, in upload order
+      [first, second, third].forEach((file, i) =>
+        svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(chinaTime(Date.now() - 60_000 + i * 1000), file),
+      );
+      // registered photos do not count against it
+      const cataID = await folderOf(1, '宝宝满月');
+      expect(await (await hostPost('ajax/save_userImg.php', { imgsrc: second, userid: 1, cataID })).text()).toBe('1');
+      const fourth = await upload();
+      const fifth = await upload();
+      expect([first, second, third, fourth, fifth].map((f) => fs.existsSync(storedPath(f)!))).toEqual([false, true, true, true, true]);
+      const held = svc.db().prepare('SELECT SUM(size) AS n FROM album_stored').get() as { n: number };
+      expect(held.n).toBe(3000);
+      const tooLarge = await rawPost(Buffer.concat([pic, pic, pic, Buffer.alloc(1)]));
+      expect([tooLarge.status, await tooLarge.text()]).toEqual([507, 'upload storage full']);
+      expect([third, fourth, fifth].every((f) => fs.existsSync(storedPath(f)!))).toBe(true);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('reads the ceiling in millions of bytes, 500 when unset or not a number', () => {
+    for (const [set, bytes] of [[undefined, 500_000_000], ['', 500_000_000], ['abc', 500_000_000], ['-1', 500_000_000], ['0.5', 500_000], ['2000', 2_000_000_000]] as const) {
+      vi.stubEnv('DY_UPLOAD_ANON_MB', set);
+      expect(unregisteredCeiling()).toBe(bytes);
+    }
+    vi.unstubAllEnvs();
+  });
+
   it('decodes the percent-encoded file name and keeps a broken one', () => {
     expect([fileNameOf(encodeURIComponent('宝宝.jpg')), fileNameOf('%E5%AE'), fileNameOf(undefined)]).toEqual(['宝宝.jpg', '%E5%AE', '']);
   });
@@ -193,5 +234,81 @@ describe('avatar crop', () => {
     expect([ok.status, ok.imgurl]).toEqual([0, expect.stringMatching(/\/upimg\/u-[0-9a-f]{24}\.jpg$/)]);
     const no = await (await post(svc.webhost(), 'upload.php', { base64: 'data:,hello', type: 'text/plain' })).json();
     expect(no).toEqual({ status: 1, msg: '图片格式不正确' });
+  });
+});
+
+describe("the web host's folder of framed pages", () => {
+  // a small web build: the three framed pages, a screen that is not framed, and what each loads
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dy-framed-'));
+  const put = (rel: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
+    fs.writeFileSync(path.join(dir, rel), text);
+  };
+  const POLICY = "script-src 'self' 'sha256-abc='; object-src 'none'; base-uri 'none'";
+  const page = (script: string) =>
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY.replace(/'/g, '&#39;')}">` +
+    `<script type="module" src="./assets/${script}"></script><link rel="modulepreload" href="./assets/frame-1.js"><style>a{background:url(./images/arrow.png)}</style>`;
+  put('eindex.html', page('eindex-1.js'));
+  put('pindex.html', page('pindex-1.js'));
+  put('dindex.html', page('dindex-1.js'));
+  put('topics.html', page('topics-1.js'));
+  put('assets/eindex-1.js', 'import{a}from"./album-1.js";');
+  put('assets/pindex-1.js', 'import{a}from"./album-1.js";const u=`images/user_male.png`;');
+  put('assets/dindex-1.js', 'import("./lazy-1.js");');
+  put('assets/album-1.js', 'export const a=1;const del="images/del.png";');
+  put('assets/lazy-1.js', '');
+  put('assets/frame-1.js', 'const g=`./images/loading.gif`;');
+  put('assets/topics-1.js', 'const t="images/topic.png";');
+  for (const f of ['arrow.png', 'user_male.png', 'del.png', 'loading.gif', 'topic.png']) put('images/' + f, 'x');
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  // the handlers as the stand-in looks them up: by the whole path
+  const handlers: Record<string, RawHandler> = {};
+  addFramedPages(handlers, dir, 'baby/');
+  const server = http.createServer((req, res) => {
+    const h = handlers[decodeURIComponent(req.url!.slice(1))];
+    if (h) void h(new Query({}), { req } as Ctx, res);
+    else res.writeHead(404).end();
+  });
+  beforeAll(() => new Promise<void>((r) => server.listen(0, '127.0.0.1', r)));
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+  const get = (rel: string) => fetch(`http://127.0.0.1:${(server.address() as { port: number }).port}/baby/${rel}`);
+
+  it('serves only the three pages and the scripts, styles and pictures they load', async () => {
+    const served = [
+      'eindex.html', 'pindex.html', 'dindex.html', 'assets/eindex-1.js', 'assets/pindex-1.js', 'assets/dindex-1.js',
+      'assets/album-1.js', 'assets/lazy-1.js', 'assets/frame-1.js', 'images/arrow.png', 'images/user_male.png',
+      'images/del.png', 'images/loading.gif',
+    ];
+    const refused = ['topics.html', 'assets/topics-1.js', 'images/topic.png', '', 'assets/', 'assets/../topics.html', '../etc/passwd'];
+    const status = async (list: string[]) => Promise.all(list.map(async (f) => [f, (await get(f)).status]));
+    expect(await status(served)).toEqual(served.map((f) => [f, 200]));
+    expect(await status(refused)).toEqual(refused.map((f) => [f, 404]));
+  });
+
+  it("sends each page's script policy with framing by the app's origins only", async () => {
+    vi.stubEnv('DY_APP_ORIGINS', 'http://127.0.0.1:8100,http://127.0.0.1:8104/');
+    try {
+      const r = await get('pindex.html');
+      expect(r.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors http://127.0.0.1:8100 http://127.0.0.1:8104`);
+      expect((await get('assets/pindex-1.js')).headers.get('content-security-policy')).toBeNull();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('finds the files again after a new build', async () => {
+    put('assets/eindex-2.js', 'const n="images/new.png";');
+    put('images/new.png', 'x');
+    put('eindex.html', page('eindex-2.js'));
+    fs.utimesSync(path.join(dir, 'eindex.html'), new Date(), new Date(Date.now() + 5000));
+    expect((await get('assets/eindex-2.js')).status).toBe(404);
+    expect((await get('eindex.html')).status).toBe(200);
+    expect([(await get('assets/eindex-2.js')).status, (await get('images/new.png')).status, (await get('assets/eindex-1.js')).status]).toEqual([200, 200, 404]);
+  });
+
+  it('is what the stand-in serves under baby/', async () => {
+    expect((await fetch(svc.webhost() + 'baby/topics.html')).status).toBe(404);
+    expect((await fetch(svc.webhost() + 'baby/index.html')).status).toBe(404);
   });
 });

@@ -22,5 +22,6 @@ export const schema = `
     CREATE TABLE IF NOT EXISTS album_stored (
       file TEXT PRIMARY KEY,
       name TEXT NOT NULL,
-      added TEXT NOT NULL
+      added TEXT NOT NULL,
+      size INTEGER NOT NULL DEFAULT 0
     );`;

@@ -84,6 +84,40 @@ function dropStale(db: Ctx['db']): void {
   db.prepare('DELETE FROM album_stored WHERE added < ?').run(before);
 }
 
+/** Bytes that raw uploads not yet registered may hold on disk in all (DY_UPLOAD_ANON_MB, default 500). */
+export function unregisteredCeiling(): number {
+  const raw = process.env.DY_UPLOAD_ANON_MB;
+  const mb = raw === undefined || raw === '' ? NaN : Number(raw);
+  return Math.floor((Number.isFinite(mb) && mb >= 0 ? mb : 500) * 1_000_000);
+}
+
+/**
+ * Makes room for `size` more bytes of unregistered uploads by removing the
+ * oldest of them; false when even all of them gone would leave too little.
+ */
+function roomFor(db: Ctx['db'], size: number): boolean {
+  const ceiling = unregisteredCeiling();
+  if (size > ceiling) return false;
+  let held = (db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM album_stored').get() as { n: number }).n;
+  const oldest = db.prepare('SELECT rowid, file, size FROM album_stored ORDER BY added, rowid').iterate() as IterableIterator<{
+    rowid: number;
+    file: string;
+    size: number;
+  }>;
+  const gone: { rowid: number; file: string }[] = [];
+  for (const r of oldest) {
+    if (held + size <= ceiling) break;
+    gone.push(r);
+    held -= r.size;
+  }
+  const forget = db.prepare('DELETE FROM album_stored WHERE rowid = ?');
+  for (const r of gone) {
+    removeStored(r.file);
+    forget.run(r.rowid);
+  }
+  return true;
+}
+
 /** The multi-file screen's raw post: "path|1" once stored. */
 async function rawUpload(_q: Query, ctx: Ctx, res: ServerResponse): Promise<void> {
   if (ctx.req.method !== 'POST') return sendText(res, 405, 'POST only');
@@ -92,10 +126,11 @@ async function rawUpload(_q: Query, ctx: Ctx, res: ServerResponse): Promise<void
   const type = sniffPicture(body);
   if (!type) return sendText(res, 415, 'not a picture');
   dropStale(ctx.db);
+  if (!roomFor(ctx.db, body.length)) return sendText(res, 507, 'upload storage full');
   const rel = storePicture(body, type);
   ctx.db
-    .prepare('INSERT INTO album_stored (file, name, added) VALUES (?, ?, ?)')
-    .run(rel, fileNameOf(ctx.req.headers['x_filename']), chinaTime());
+    .prepare('INSERT INTO album_stored (file, name, added, size) VALUES (?, ?, ?, ?)')
+    .run(rel, fileNameOf(ctx.req.headers['x_filename']), chinaTime(), body.length);
   sendText(res, 200, rel + '|1');
 }
 
