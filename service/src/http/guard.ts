@@ -116,8 +116,9 @@ export function guardConnections(srv: Server, limits: GuardLimits): void {
       if (c.ticks.length > span) c.sum -= c.ticks.shift()!;
       if (busy(c) || idle(c) || heldBack(c) || now - c.since < limits.rateWindowMs) continue;
       if (recent(c) >= limits.rateMinBytes) continue;
-      // too slow: a 408 when no answer has begun, as the header limit gives
-      if (!c.res?.headersSent && c.socket.writable) {
+      // too slow: a 408 when nothing on it has been answered yet, as the header limit gives
+      const unanswered = c.res ? !c.res.headersSent : !c.answered;
+      if (unanswered && c.socket.writable) {
         c.socket.write(TIMED_OUT);
         c.socket.destroySoon();
       } else c.socket.destroy();
