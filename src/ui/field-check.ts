@@ -32,7 +32,7 @@ function show(presenter: Presenter, msg: string): void {
       const el = document.getElementById(presenter.warning);
       if (el) {
         el.textContent = msg;
-        el.style.color = 'red';
+        el.style.color = 'var(--dy-red)';
       }
       break;
     }

@@ -18,7 +18,7 @@ function register(): void {
   const warn = byId('CheckRePassWord');
   if (passwordTooShort(password)) {
     warn.textContent = '此项为必填项，密码不能小于6位';
-    warn.style.color = 'red';
+    warn.style.color = 'var(--dy-red)';
     return;
   }
   warn.textContent = '';

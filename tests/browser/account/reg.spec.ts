@@ -1,3 +1,4 @@
+import { axeViolations } from '../../support/axe';
 import { WEB, control, expect, test } from '../fixtures';
 import { BUILDS, USER1, base, dialogs, open, replyWith, requests, storedUser } from './helpers';
 
@@ -46,7 +47,9 @@ test.describe('registration', () => {
       await page.fill('#fpassword', pass);
       await page.click('#btn_reg');
       await expect(page.locator(line)).toHaveText(msg);
-      await expect(page.locator(line)).toHaveCSS('color', 'rgb(255, 0, 0)');
+      await expect(page.locator(line)).toHaveCSS('color', 'rgb(209, 45, 48)');
+      // the red line reads as well as the rest of the page
+      expect(await axeViolations(page)).toEqual([]);
       if (line === '#CheckMobile') await expect(page.locator('#fname')).toBeFocused();
       expect(sent).toHaveLength(0);
     });

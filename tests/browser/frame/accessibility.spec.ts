@@ -53,18 +53,18 @@ const cases: { name: string; content?: string; at: (build: string) => Promise<st
 ];
 
 test.describe('every screen is readable and loads without errors', () => {
-  test.beforeEach(({}, info) => test.skip(!isPhone(info), 'the desktop shows the same markup and colours'));
   test.setTimeout(60_000);
 
   for (const c of cases) {
-    test(c.name, async ({ page }) => {
+    test(c.name, async ({ page }, info) => {
       // the cart's lines on the cart screen only; the others are opened with a checkout on its way
       const cart = c.name === 'shopcart' ? CART : '';
       await storeBeforeLoad(page, { ...SIGNED_IN_CHECKOUT, ...(cart && { Myvelto_shopcart: cart }) });
       page.on('dialog', (d) => void d.dismiss());
       const seen = faults(page);
       const found: string[] = [];
-      const builds = c.name.startsWith('baby/') ? [WEB] : [WEB, ANDROID];
+      // the desktop bar and notice line are the web build's; the Android build is a phone's
+      const builds = c.name.startsWith('baby/') || !isPhone(info) ? [WEB] : [WEB, ANDROID];
       for (const b of builds) {
         const label = b === ANDROID ? 'android' : 'web';
         if (b === ANDROID) await fakeAndroid(page, { user: `${SIGNED_IN_CHECKOUT.Myvelto_userID}|${SIGNED_IN_CHECKOUT.Myvelto_username}`, cart });

@@ -127,7 +127,13 @@ test.describe('article lists and articles', () => {
     await page.goto(WEB + 'viewmillage_2.html?title=' + encodeURIComponent('13～18个月宝宝发育里程碑表'));
     await expect(article(page).locator('table')).toHaveCount(1);
     expect(await borders()).toEqual(['1px', '1px', '1px', '1px', 'rgb(204, 204, 204)']);
-    const area = await article(page).evaluate((el) => [el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width, getComputedStyle(el).lineHeight, getComputedStyle(el).fontSize]);
+    const area = await article(page).evaluate((el) => {
+      // against the parent's content box (the page leaves room for the chat tab)
+      const p = el.parentElement!;
+      const ps = getComputedStyle(p);
+      const inner = p.clientWidth - parseFloat(ps.paddingLeft) - parseFloat(ps.paddingRight);
+      return [el.getBoundingClientRect().width / inner, getComputedStyle(el).lineHeight, getComputedStyle(el).fontSize];
+    });
     expect(area[0]).toBeCloseTo(0.96, 2);
     expect(parseFloat(area[1] as string) / parseFloat(area[2] as string)).toBeCloseTo(1.8, 1);
     // the first year's tables keep their own inline borders only
