@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { distDir, settingsDefine } from './build/settings.ts';
 import { generatePages, inlineStyles } from './build/pages.ts';
 import { AREA_GROUPS, COMMON_MODULES, frameModules } from './build/chunks.ts';
+import { chartPictures } from './build/chart-pictures.ts';
 
 const RUNTIME = /vite[\\/]preload-helper|rolldown[\\/]runtime/;
 
@@ -29,7 +30,7 @@ export default defineConfig(({ mode }) => {
     define: settingsDefine(platform, test),
     logLevel: 'warn',
     json: { namedExports: false },
-    plugins: [inlineStyles()],
+    plugins: [inlineStyles(), chartPictures(root, pages.map((p) => p.name))],
     build: {
       outDir: path.join(root, out, name),
       emptyOutDir: true,

@@ -497,9 +497,10 @@ const SETTINGS: Record<string, Setting> = {
     weightKB: SLIDER_KB,
     reply: `${QEL}inter.ashx?InterID=100230&${q('v_天序号')}=1&${q('状态')}=${q('已有宝宝')}`,
   },
-  height_char: { weightKB: CHART_KB },
-  weight_char: { weightKB: CHART_KB },
-  colum: { weightKB: CHART_KB },
+  // the build's pictures of the charts; the library loads when a chart is touched
+  height_char: { reply: 'charts/growth-height.json', weightKB: CHART_KB },
+  weight_char: { reply: 'charts/growth-weight.json', weightKB: CHART_KB },
+  colum: { reply: 'charts/colum.json', weightKB: CHART_KB },
   actlist: { label: 'behaviour detail', query: 'deestr=' + q('会紧抓抱着宝宝的人') + '&ret=1', weightKB: 60 },
   // their data set is a script of 27 KB
   index1: { reply: 'js/deed.js', weightKB: 40 },

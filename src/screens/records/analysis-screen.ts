@@ -58,18 +58,21 @@ export function startAnalysisScreen(): void {
   createUserdata(db);
   // opened by its address before the record screen ever ran, the reads still find the table
   createRecordList(db);
-  // the library loads while the database answers
-  const chartLib = isKind(kind) ? import('../../ui/chart') : undefined;
+  // the library loads once there is something to draw: the database's engine
+  // (asked for from the page's markup) comes first, and the screen's texts with it
+  let chartLib: Promise<typeof import('../../ui/chart')> | undefined;
+  const library = () => (chartLib ??= import('../../ui/chart'));
   let storedHeight: string | undefined;
 
   // a reload must not cancel the user's own way off the screen
   let leaving = false;
   addEventListener('beforeunload', () => (leaving = true));
 
-  // the picker loads when it is first opened
+  // the picker's module comes with the weight screen, which may open it at once
+  const wheel = kind === 'weight' ? import('../../ui/wheel') : undefined;
   let heightPicker: Promise<WheelPicker> | undefined;
   const shwweightwin = () => {
-    heightPicker ??= import('../../ui/wheel').then(
+    heightPicker ??= (wheel ?? import('../../ui/wheel')).then(
       ({ WheelPicker }) =>
         new WheelPicker({
           min: HEIGHT_PICKER.min,
@@ -102,7 +105,7 @@ export function startAnalysisScreen(): void {
     const strip = h('div', { class: 'rec-chart-strip' }, box);
     area.replaceChildren(strip);
     dragStrip(strip);
-    void chartLib?.then(({ drawChart }) => drawChart(box, history.spec));
+    void library().then(({ drawChart }) => drawChart(box, history.spec));
   };
 
   const drawLatest = (k: Exclude<Kind, 'health'>, context: string, height?: string) => {
@@ -125,7 +128,7 @@ export function startAnalysisScreen(): void {
     if (view.advice) void adviceNodes(view.advice).then((nodes) => advice.replaceChildren(...nodes));
     const gauge = byId('rec_gauge_area');
     gauge.classList.add('rec-gauge-shown');
-    void chartLib?.then(({ drawChart }) => drawChart(byId('rec_gauge'), gaugeOf(view)));
+    void library().then(({ drawChart }) => drawChart(byId('rec_gauge'), gaugeOf(view)));
   };
 
   const read = (k: Kind, height?: string) => {

@@ -2,6 +2,9 @@
 // scored for each of a baby's first 13 days, stacked.
 import type { XYChart } from '../../ui/chart';
 
+/** The chart area, in px. */
+export const COLUMN_SIZE = { width: 1360, height: 400 } as const;
+
 export const COLUMN_DAYS = Array.from({ length: 13 }, (_, i) => `${i + 1}天`);
 
 export const COLUMN_SERIES = [

@@ -1,9 +1,12 @@
 // Draws one growth chart: the seven reference curves of the baby's sex and
 // the baby's marker. Without a usable profile the curves stand alone and a
-// link leads to the profile form.
+// link leads to the profile form. The curves come first as the build's
+// picture with the marker over it; the chart library loads when the chart is
+// touched (at once on a screen width the pictures do not cover).
 import { readBabyProfile } from '../../core/store/baby';
 import { byId, h } from '../../ui/dom';
-import { growthChart, growthSpec, type GrowthChart, type Measure } from './growth';
+import { liveOnTouch, loadPictures, showPicture } from '../../ui/chart-picture';
+import { growthChart, growthPictureFile, growthSpec, type GrowthChart, type Measure } from './growth';
 import './growth.css';
 
 function note(area: HTMLElement, chart: GrowthChart): void {
@@ -18,8 +21,18 @@ function note(area: HTMLElement, chart: GrowthChart): void {
 
 export async function showGrowthChart(measure: Measure): Promise<void> {
   const area = byId('container');
-  const chart = growthChart(readBabyProfile(), measure);
+  const profile = readBabyProfile();
+  const chart = growthChart(profile, measure);
   note(area, chart);
-  const { drawChart } = await import('../../ui/chart');
-  await drawChart(area, growthSpec(chart));
+  const spec = growthSpec(chart);
+  const live = async (asPicture: boolean) => {
+    const { drawChart } = await import('../../ui/chart');
+    return drawChart(area, spec, { asPicture });
+  };
+  const pictures = await loadPictures(growthPictureFile(measure));
+  const baby = spec.series[0];
+  const index = chart.baby.length - 1;
+  const marks = chart.noMarker ? [] : [{ index, value: chart.baby[index]!, radius: baby.markerRadius ?? 6, color: baby.color ?? '#c00000' }];
+  if (showPicture(area, pictures?.[profile.sex === '男' ? 'boy' : 'girl'], spec, marks)) liveOnTouch(area, () => live(true));
+  else await live(false);
 }

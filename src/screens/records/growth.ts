@@ -120,3 +120,23 @@ export function growthSpec(chart: GrowthChart): XYChart {
     ],
   };
 }
+
+/** Height of the chart area of each screen, in px. */
+export const GROWTH_CHART_HEIGHT: Record<Measure, number> = { height: 510, weight: 480 };
+
+export const GROWTH_SCREEN: Record<Measure, string> = { height: 'height_char', weight: 'weight_char' };
+
+/** The build's picture file of a measure's charts, without the baby. */
+export const growthPictureFile = (measure: Measure): string => `growth-${measure}`;
+
+/** The pictures the build draws: per measure, the curves of boys and of girls. */
+export function growthPictureCharts() {
+  return (['height', 'weight'] as const).map((measure) => {
+    const curves = (sex: string) => ({
+      spec: growthSpec(growthChart({ birthday: '', height: '', weight: '', sex }, measure)),
+      height: GROWTH_CHART_HEIGHT[measure],
+      marker: true,
+    });
+    return { file: growthPictureFile(measure), screen: GROWTH_SCREEN[measure], sets: { boy: curves('男'), girl: curves('女') } };
+  });
+}

@@ -9,9 +9,12 @@ test.beforeEach(({ page }) => pinPageClock(page));
 
 type Page = import('@playwright/test').Page;
 
-/** Waits for the chart and gives its title line. */
+/** Waits for the chart (the pointer over it brings the live one) and gives its title line. */
 async function titleOf(page: Page): Promise<string> {
+  await expect(page.locator('#container .ui-chart-picture, #container canvas').first()).toBeVisible();
+  await page.locator('#container').hover();
   await expect(page.locator('#container canvas')).toBeVisible();
+  await expect(page.locator('#container .ui-chart-picture')).toHaveCount(0);
   return (await page.locator('#container .ui-chart-title').textContent()) ?? '';
 }
 

@@ -86,7 +86,8 @@ test.describe('behaviour norms by day', () => {
   test('colum draws the stacked chart on a strip that drags up to its right end', async ({ page }, info) => {
     await page.goto(WEB + 'colum.html');
     await expect(page).toHaveTitle('好行为数据柱形图');
-    await expect(page.locator('#container canvas')).toBeVisible();
+    // the build's picture, or the live chart
+    await expect(page.locator('#container .ui-chart-picture svg, #container canvas').first()).toBeVisible();
     const strip = page.locator('#colum_strip');
     const width = await strip.evaluate((el) => el.clientWidth);
     const max = await strip.evaluate((el) => {
@@ -96,7 +97,7 @@ test.describe('behaviour norms by day', () => {
     expect(max).toBe(1360 - width);
     await strip.evaluate((el) => (el.scrollLeft = 0));
     // a tap on a column shows its tooltip
-    const box = (await page.locator('#container canvas').boundingBox())!;
+    const box = (await page.locator('#container').boundingBox())!;
     await page.mouse.click(box.x + 1360 / 13 / 2 + 30, box.y + 250);
     await expect(page.locator('#container .ui-chart-tip')).toContainText('1天');
     await expect(page.locator('#container .ui-chart-tip')).toContainText('亲和力: 5');
