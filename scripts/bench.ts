@@ -17,8 +17,9 @@
 //     reply of that request, in the same throttled conditions; when the
 //     content is a picture the reply names, the moment it is painted against
 //     the HTML, the reply and then that picture.
-// For the record screen the moment its calendar stands, against the bare
-// page's first paint. Then, in the first shard, the photo scaling, the record
+// For the record screen the moment the first day icon of its calendar
+// stands (a device with records on a few days of the month), against the
+// bare page's first paint. Then, in the first shard, the photo scaling, the record
 // database's save and 365-day read with 4x CPU slowdown, the local database's
 // figures (bench-localdb.ts) and the stand-in's product list against a bare
 // server (bench-service.ts). A measurement that times out fails the bench.
@@ -38,7 +39,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { LOCALDB_BUDGETS, localDbFigures } from './bench-localdb.ts';
+import { LOCALDB_BUDGETS, localDbFigures, recordScreenSeed } from './bench-localdb.ts';
 import { ADVICE_PATH, INFORMATION_PATH, ORDER_COUNTS_PATH, USER_INFO_PATH } from '../contract/account.ts';
 import { ALBUM_PATHS } from '../contract/album.ts';
 import { COMMUNITY_PATHS } from '../contract/community.ts';
@@ -488,8 +489,8 @@ const SETTINGS: Record<string, Setting> = {
   // the centre passes an applicant on to the account menu before it paints: the second demo user has not applied
   credit_center: { store: { [USER_ID_KEY]: '2' } },
   paycred: { reply: `${CREDIT_PATH}?userid=1&action=getUserCredit&${KEY}` },
-  // with the record database's engine
-  record: { label: 'record calendar', shown: '.rec-cal-cell', weightKB: 50 },
+  // with the record database's engine; records on a few days of this month, their first icon timed
+  record: { label: 'record calendar', shown: '.rec-cal-icon', store: recordScreenSeed(), weightKB: 50 },
   view_analysis: { label: 'weight analysis (with the chart library)', query: 'str=weight', weightKB: CHART_KB },
   sindex: {
     label: 'good behaviours of a day',
@@ -856,6 +857,8 @@ async function main(): Promise<void> {
         ['1,000 single inserts issued back to back', f.thousandInserts, LOCALDB_BUDGETS.thousandInserts],
         ['1,000 single inserts, each after the one before was stored', f.thousandAwaited, LOCALDB_BUDGETS.thousandAwaited],
         ['reopening the 1.1 MB database after a reload, median of 5', f.reopen1MB, LOCALDB_BUDGETS.reopen1MB],
+        ['a record saved as the record screen saves it into a 5 MB record table, median of 15', f.recordSave5MB, LOCALDB_BUDGETS.recordSave5MB],
+        ['1,000 such saves, each after the one before was stored', f.thousandRecordSaves, LOCALDB_BUDGETS.thousandRecordSaves],
       ] as const) {
         console.log(`  ${label}: ${ms.toFixed(1)} ms (budget ${budget} ms${ms > budget ? ', OVER' : ''})`);
         if (!(ms <= budget)) ok = false;

@@ -113,6 +113,8 @@ const MARKED = /^\s*(insert|replace|update|delete|create|drop|alter|with)\b/i;
 const UNREPEATABLE =
   /\b(random|randomblob|changes|total_changes|last_insert_rowid)\s*\(|'now'|\bcurrent_(date|time|timestamp)\b|\b(date|time|datetime|julianday|unixepoch)\s*\(\s*\)|\bstrftime\s*\(\s*'[^']*'\s*\)/i;
 const READ = /^\s*(select|explain)\b/i;
+/** A new index is built over every row again when its logged write is replayed: the file is stored soon after. */
+const BUILDS_INDEX = /^\s*create\s+(unique\s+)?index\b/i;
 
 /** The log is folded into the file once it holds this many writes... */
 const FOLD_ENTRIES = 500;
@@ -287,6 +289,7 @@ export class LocalDatabase {
     const outcomes: (() => void)[] = [];
     const entries: LogEntry[] = [];
     let whole = false;
+    let foldNow = false;
     db.exec('begin');
     for (const job of jobs) {
       const before = changeMark(db);
@@ -302,6 +305,7 @@ export class LocalDatabase {
         const changed = changeMark(db) !== before || journal.some((s) => !MARKED.test(s.sql));
         if (changed && journal.some((s) => UNREPEATABLE.test(s.sql))) whole = true;
         else if (changed) entries.push({ seq: this.seq + entries.length + 1, statements: journal });
+        if (changed && journal.some((s) => BUILDS_INDEX.test(s.sql))) foldNow = true;
         outcomes.push(() => job.resolve(result));
       } catch (error) {
         try {
@@ -335,7 +339,7 @@ export class LocalDatabase {
       this.logged.push(...entries);
       for (const entry of entries) this.loggedBytes += entrySize(entry);
       db.exec('commit');
-      this.foldWhenDue();
+      this.foldWhenDue(foldNow);
     } else {
       db.exec('commit');
     }
@@ -347,8 +351,8 @@ export class LocalDatabase {
     for (const job of jobs) await this.runBatch([job]);
   }
 
-  private foldWhenDue(): void {
-    const due = this.logged.length >= FOLD_ENTRIES || this.loggedBytes > Math.max(this.foldBytes, this.persisted?.byteLength ?? 0);
+  private foldWhenDue(now = false): void {
+    const due = now || this.logged.length >= FOLD_ENTRIES || this.loggedBytes > Math.max(this.foldBytes, this.persisted?.byteLength ?? 0);
     if (!due || this.foldQueued) return;
     this.foldQueued = true;
     // after the writes already issued, so that none of them waits for it

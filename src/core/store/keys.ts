@@ -11,3 +11,5 @@ export const SLIDE_MARKER_KEY = 'pmv_myswipper';
 export const CART_KEY = 'Myvelto_shopcart';
 /** Prefix of the keys under which a local database's latest writes wait for IndexedDB ("<prefix><seq>"). */
 export const localDbLogPrefix = (database: string): string => `Myvelto_dblog_${database}:`;
+/** The days and kinds of the device's records by month, beside the record database (JSON). */
+export const RECORD_DAYS_KEY = 'Myvelto_recdays';

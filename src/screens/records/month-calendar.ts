@@ -11,6 +11,8 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 export interface MonthCalendar {
   /** shows each kind's icon once on its day */
   addIcon(day: string, kind: RecordKind): void;
+  /** shows these icons in place of all before */
+  setIcons(pairs: readonly { day: string; kind: RecordKind }[]): void;
 }
 
 function iconLink(kind: RecordKind): HTMLElement {
@@ -70,15 +72,25 @@ export function createMonthCalendar(box: HTMLElement, today: string): MonthCalen
 
   box.replaceChildren(h('div', { class: 'rec-cal-bar' }, prev, title, next), grid);
   draw();
+  const add = (day: string, kind: RecordKind): boolean => {
+    const kinds = icons.get(day) ?? [];
+    if (kinds.includes(kind)) return false;
+    const order = Object.keys(KIND_INFO);
+    kinds.push(kind);
+    kinds.sort((a, b) => order.indexOf(a) - order.indexOf(b));
+    icons.set(day, kinds);
+    return true;
+  };
   return {
     addIcon(day, kind) {
-      const kinds = icons.get(day) ?? [];
-      if (kinds.includes(kind)) return;
-      const order = Object.keys(KIND_INFO);
-      kinds.push(kind);
-      kinds.sort((a, b) => order.indexOf(a) - order.indexOf(b));
-      icons.set(day, kinds);
-      fill(day);
+      if (add(day, kind)) fill(day);
+    },
+    setIcons(pairs) {
+      const before = new Map([...icons].map(([day, kinds]) => [day, kinds.join()]));
+      icons.clear();
+      for (const p of pairs) add(p.day, p.kind);
+      // only the days that changed are drawn again
+      for (const day of new Set([...before.keys(), ...icons.keys()])) if (before.get(day) !== icons.get(day)?.join()) fill(day);
     },
   };
 }

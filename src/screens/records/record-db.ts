@@ -56,9 +56,10 @@ function setUp(db: mirxDB, table: string, where: Record<string, string>, columns
   return db.switchTable(table).where(where).colname(columns).groupby(group).orderby(order);
 }
 
-/** Statement 1: creates `record_list` when absent. */
+/** Statement 1: creates `record_list` when absent, with the index of the saves' look-up by day and kind. */
 export function createRecordList(db: mirxDB): void {
   db.init('record_list', RECORD_COLUMNS);
+  db.query('create index if not exists record_list_day_kind on record_list (select_date, c_type)');
 }
 
 /** Statement 2: creates `userdata` when absent. */

@@ -10,6 +10,7 @@ import { Toast } from '../../ui/boxes';
 import { byId, h } from '../../ui/dom';
 import type { WheelPicker } from '../../ui/wheel';
 import { symptomGroups } from './analysis-rules';
+import { dayIndexOf, loadDayIndex, pairsOf, sameIndex, storeDayIndex, withPair } from './day-index';
 import { createMonthCalendar, type MonthCalendar } from './month-calendar';
 import { createRecordList, openRecordDb, readDaysAndKinds, saveRecord, type RecordKind } from './record-db';
 import {
@@ -18,7 +19,6 @@ import {
   FLOW_TOASTS,
   HABITS,
   habitPicture,
-  isRecordKind,
   KIND_INFO,
   PICKERS,
   rowToast,
@@ -41,18 +41,28 @@ function showValue(kind: RecordKind, text: string): void {
 }
 
 export function startRecordScreen(): void {
-  // the calendar stands before the database has answered; icons follow
+  // the calendar stands with the icons of the stored index before the
+  // database has answered; its read then puts right what differs
   const day = curDateTime();
   const calendar: MonthCalendar = createMonthCalendar(byId('rec_calendar'), day);
+  const stored = loadDayIndex();
+  let known = stored ?? {};
+  calendar.setIcons(pairsOf(known));
   const db = openRecordDb();
   createRecordList(db);
   readDaysAndKinds(db, (rows) => {
-    for (const r of rows) if (isRecordKind(r.c_type)) calendar.addIcon(r.select_date, r.c_type);
+    known = dayIndexOf(rows);
+    calendar.setIcons(pairsOf(known));
+    if (!stored || !sameIndex(stored, known)) storeDayIndex(known);
   });
 
   const store = (kind: RecordKind, value: string) => {
     saveRecord(db, { day, kind, value, userid: guard.userid ?? '', uname: loginName() }, (saved) => {
-      if (saved) calendar.addIcon(day, kind);
+      if (!saved) return;
+      calendar.addIcon(day, kind);
+      // another page of the device may have added to the stored index meanwhile
+      known = withPair(loadDayIndex() ?? known, day, kind);
+      storeDayIndex(known);
     });
   };
 

@@ -31,5 +31,6 @@ import '../../../src/frame/page';
   alertwin,
   wheel,
   mirxdb: () => import('../../../src/core/localdb/mirxdb'),
+  records: () => import('../../../src/screens/records/record-db'),
 };
 document.documentElement.dataset.ready = '1';

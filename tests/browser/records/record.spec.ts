@@ -1,7 +1,7 @@
 // The daily record screen and its analyses, kept in the device's database:
 // saving, the calendar's icons, the height editor, the chart form and the
 // records of several users of one device.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { setStore } from '../frame/helpers';
 import { daysAgo, pinPageClock } from './qel-helpers';
@@ -202,6 +202,69 @@ test.describe('record screen (web build)', () => {
     await expect(page.locator('[data-habit="water"]')).toHaveAttribute('src', 'images/water_g.png');
     // a quick series hides 3 s after its first toggle
     await expect(page.locator('.rec-score')).toBeHidden({ timeout: 6000 });
+  });
+});
+
+test.describe('day index (web build)', () => {
+  const storedIndex = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('Myvelto_recdays') ?? 'null') as unknown);
+  const todayOf = () => ({ [today().slice(0, 7)]: { [today().slice(8)]: ['weight'] } });
+
+  test('the icons stand from the stored index while the engine has not come; its read then corrects a stale index', async ({ page }) => {
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    await pick(page, () => row(page, 'weight').click());
+    await expect(todayIcon(page, 'weight')).toHaveCount(1);
+    await expect.poll(() => storedIndex(page)).toEqual(todayOf());
+
+    // a day the database does not hold, as an index gone stale would show it
+    const yesterday = daysAgo(1);
+    await page.evaluate((day) => {
+      const index = JSON.parse(localStorage.getItem('Myvelto_recdays')!) as Record<string, Record<string, string[]>>;
+      index[day.slice(0, 7)]![day.slice(8)] = ['lv'];
+      localStorage.setItem('Myvelto_recdays', JSON.stringify(index));
+    }, yesterday);
+    const held: Route[] = [];
+    await page.route(/\.wasm$/, (r) => void held.push(r));
+    await page.goto(WEB + 'record.html');
+    await expect(todayIcon(page, 'weight')).toHaveCount(1);
+    await expect(page.locator(`[data-date="${yesterday}"] a[data-kind="lv"]`)).toHaveCount(1);
+    // the screen's own script has drawn the calendar by now, and the engine still waits
+    await expect(page.locator('.rec-cal-title')).toHaveAttribute('aria-live', 'polite');
+    await page.waitForTimeout(300);
+    expect(held.length).toBeGreaterThan(0);
+    await expect(page.locator(`[data-date="${yesterday}"] a[data-kind="lv"]`)).toHaveCount(1);
+
+    for (const r of held) await r.continue();
+    await page.unroute(/\.wasm$/);
+    await expect(page.locator(`[data-date="${yesterday}"] .rec-cal-icon`)).toHaveCount(0);
+    await expect(todayIcon(page, 'weight')).toHaveCount(1);
+    await expect.poll(() => storedIndex(page)).toEqual(todayOf());
+  });
+
+  test('a missing index is built again from the database: one icon per day and kind, whoever saved, none for a row gone', async ({ page }) => {
+    await signIn(page, '7', 'amy');
+    await page.goto(WEB + 'record.html');
+    await pick(page, () => row(page, 'weight').click());
+    await expect(todayIcon(page, 'weight')).toHaveCount(1);
+    await signIn(page, '8', 'bea');
+    await page.goto(WEB + 'record.html');
+    await pick(page, () => row(page, 'weight').click(), 1);
+    await pick(page, () => row(page, 'temperature').click());
+    await expect(todayIcon(page, 'temperature')).toHaveCount(1);
+    await expect.poll(() => storedIndex(page)).toEqual({ [today().slice(0, 7)]: { [today().slice(8)]: ['weight', 'temperature'] } });
+    await expect(page.locator('.rec-cal-icon')).toHaveCount(2);
+
+    // another writer of the device's database takes the temperature away; the index goes
+    await setStore(page, WEB, { Myvelto_recdays: null });
+    await page.evaluate(async () => {
+      const { mirxDB } = await (window as any).__dy.mirxdb();
+      const db = new mirxDB('_recorDB').switchTable('record_list');
+      await new Promise((r) => db.where({ c_type: 'temperature' }).deleteData(r));
+    });
+    await page.goto(WEB + 'record.html');
+    await expect(todayIcon(page, 'weight')).toHaveCount(1);
+    await expect.poll(() => storedIndex(page)).toEqual(todayOf());
+    await expect(page.locator('.rec-cal-icon')).toHaveCount(1);
   });
 });
 

@@ -486,6 +486,22 @@ describe('write log', () => {
     expect(await sql(fresh(), 'pragma user_version')).toEqual([{ user_version: 3 }]);
   });
 
+  it('a new index is folded into the file soon, so that no reload builds it again; one that exists logs nothing', async () => {
+    const db = await seeded();
+    const index = 'create index if not exists by_day on record_list (select_date, c_type)';
+    await sql(db, index);
+    await until(() => logging.saves > 0);
+    expect(logging.saves).toBe(1);
+    expect(logging.logs.get('_recorDB')).toEqual([]);
+    const appends = logging.appends;
+    await sql(db, index);
+    expect(logging.appends).toBe(appends);
+    reload();
+    const plan = await sql(fresh(), "explain query plan select * from record_list where select_date = '2024-03-01' and c_type = 'weight'");
+    expect(JSON.stringify(plan)).toContain('USING INDEX by_day');
+    expect(await rowCount(fresh())).toEqual({ n: 3 });
+  });
+
   it('a logged write that fails when run again is skipped alone', async () => {
     await seeded();
     const log = logging.logs.get('_recorDB')!;
