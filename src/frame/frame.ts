@@ -24,8 +24,11 @@ if (document.documentElement.dataset.guard === '1' && !cklogin()) {
 
 /** Sets the screen's title: every `.header_title` and the document title. */
 export function setTitle(text: string): void {
-  document.querySelectorAll('.header_title').forEach((el) => (el.textContent = text));
-  document.title = text;
+  // an empty title leaves the document's own, so the page is still named
+  document.querySelectorAll('.header_title').forEach((el) => {
+    if (text || el.tagName !== 'TITLE') el.textContent = text;
+  });
+  if (text) document.title = text;
 }
 
 /** Asks the native side for a newer app version; nothing to ask on the web build. */

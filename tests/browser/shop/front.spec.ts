@@ -71,6 +71,11 @@ test.describe('category list', () => {
       await page.goto(WEB + `pro_sort_list.html?id=2&sortName=${encodeURIComponent(name)}`);
       await expect(page).toHaveTitle(title);
     }
+    // without a name the bar stays empty and the page keeps its own title
+    await page.goto(WEB + 'pro_sort_list.html?id=2');
+    await expect(page.locator('.pro_tile').first()).toBeVisible();
+    await expect(page.locator('#header .header_title')).toHaveText('');
+    await expect(page).toHaveTitle('朵柚好行为');
   });
 
   test('a malformed sortName does not stop the screen', async ({ page }) => {
