@@ -171,7 +171,7 @@ describe('field validators', () => {
     expect(Check_mobil(r.field, r.messages, r.presenter)).toBe(ok);
     const warning = document.getElementById('CheckMobile')!;
     expect(warning.textContent).toBe(line);
-    if (!ok) expect(warning.style.color).toBe('red');
+    if (!ok) expect(warning.style.color).toBe('var(--dy-red)');
     expect(toast).not.toHaveBeenCalled();
   });
 
