@@ -39,11 +39,11 @@ export function frameModules(root: string): Set<string> {
 /**
  * Small modules many screens share: the service paths and reply rules, the
  * date and field rules, the reply readers, picture addresses, the account
- * calls and the region lists. One file for all of them, so that a screen's
- * modules stay within the six connections a browser opens to one host at a
- * time.
+ * calls, the region lists and the baby profile. One file for all of them,
+ * so that a screen's modules stay within the six connections a browser opens
+ * to one host at a time.
  */
-export const COMMON_MODULES = /[\\/](?:contract[\\/][a-z-]+|src[\\/](?:core[\\/](?:dates|rules|read)|api[\\/](?:pictures|account)|ui[\\/]region))\.ts$/;
+export const COMMON_MODULES = /[\\/](?:contract[\\/][a-z-]+|src[\\/](?:core[\\/](?:dates|rules|read|store[\\/]baby)|api[\\/](?:pictures|account)|ui[\\/]region))\.ts$/;
 
 /** Small modules of one area that its screens share, one file per area. */
 export const AREA_GROUPS: { name: string; test: RegExp }[] = [

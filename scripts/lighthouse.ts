@@ -49,6 +49,10 @@ const SCREENS: Screen[] = [
   { label: 'record calendar', url: 'record.html', signedIn: true },
   { label: 'good behaviours of a day', url: 'sindex.html' },
   { label: 'photo folders', url: 'photoshw.html', signedIn: true },
+  { label: 'height standard', url: 'height_char.html' },
+  { label: 'weight standard', url: 'weight_char.html' },
+  { label: 'behaviour column chart', url: 'colum.html' },
+  { label: 'weight analysis', url: 'view_analysis.html?str=weight', signedIn: true },
 ];
 
 /** What every page finds on the device: the signed-in user for guarded screens, and a cart of three lines. */
