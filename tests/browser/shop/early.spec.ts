@@ -23,7 +23,7 @@ test.describe('the product request starts from the page head', () => {
     await expect(page.locator('#m_loading')).toHaveCount(0, { timeout: 6000 });
     await page.waitForTimeout(2000);
     expect(seen).toEqual(['__dyEarly_cb']);
-    expect(await page.title()).toBe('');
+    expect(await page.title()).toBe('朵柚好行为');
   });
 
   for (const query of ['id=abc', 'id=1&id=2', '']) {
