@@ -102,14 +102,17 @@ export function liveOnTouch(el: HTMLElement, draw: () => Promise<ChartHandle>): 
     at = [e.clientX - r.left, e.clientY - r.top];
     if (started) return;
     started = true;
-    void draw().then((chart) =>
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          for (const type of TYPES) el.removeEventListener(type, touched);
-          el.querySelector('.ui-chart-picture')?.remove();
-          if (at) chart.tipAt(at[0], at[1]);
-        }),
-      ),
+    void draw().then(
+      (chart) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            for (const type of TYPES) el.removeEventListener(type, touched);
+            el.querySelector('.ui-chart-picture')?.remove();
+            if (at) chart.tipAt(at[0], at[1]);
+          }),
+        ),
+      // the library did not come: the picture stays, the next touch asks again
+      () => (started = false),
     );
   };
   for (const type of TYPES) el.addEventListener(type, touched, { passive: true });
