@@ -20,7 +20,11 @@ function faults(page: Page): string[] {
     if (m.type() === 'error') seen.push(`console: ${m.text()} ${m.location().url}`);
   });
   page.on('pageerror', (e) => seen.push(`uncaught: ${e.message}`));
-  page.on('requestfailed', (r) => seen.push(`failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on('requestfailed', (r) => {
+    const why = r.failure()?.errorText ?? '';
+    // a screen that passes the user on to another page cancels what it was still loading
+    if (why !== 'net::ERR_ABORTED') seen.push(`failed: ${r.url()} ${why}`);
+  });
   page.on('response', (r) => {
     if (r.status() >= 400) seen.push(`${r.status()}: ${r.url()}`);
   });
