@@ -4,6 +4,7 @@ import { distDir, settingsDefine } from './build/settings.ts';
 import { generatePages, inlineStyles } from './build/pages.ts';
 import { AREA_GROUPS, COMMON_MODULES, frameModules } from './build/chunks.ts';
 import { chartPictures } from './build/chart-pictures.ts';
+import { regionData } from './build/region-data.ts';
 
 const RUNTIME = /vite[\\/]preload-helper|rolldown[\\/]runtime/;
 
@@ -30,7 +31,7 @@ export default defineConfig(({ mode }) => {
     define: settingsDefine(platform, test),
     logLevel: 'warn',
     json: { namedExports: false },
-    plugins: [inlineStyles(), chartPictures(root, pages.map((p) => p.name))],
+    plugins: [inlineStyles(), chartPictures(root, pages.map((p) => p.name)), regionData()],
     build: {
       outDir: path.join(root, out, name),
       emptyOutDir: true,

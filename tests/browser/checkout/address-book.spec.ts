@@ -59,20 +59,37 @@ test('a user without addresses sees only the add button; the new form starts fro
   expect((await msg).message()).toBe('请选择省！');
 });
 
-// the region lists are a file of their own: asked for with the page, not after the record
+// the province list is a data file of its own: asked for with the page, not after the record
 for (const [screen, path] of [
   ['add_receiving.html', 'getUserInfo.php'],
   ['edit_receiving.html?consigneeID=1', 'get_receiving.php'],
   ['userinfo.html', 'getUserInfo.php'],
+  ['applycredit.html', 'get_credit.php'],
 ] as const) {
   test(`${screen.split('?')[0]}: the region lists are asked for before the record comes`, async ({ page, svc }) => {
     await prepare(page, 'web');
     await svc('delay', { path: 'main:ajax/' + path, ms: 1200 });
     const order: string[] = [];
-    page.on('request', (r) => /\/assets\/pca-[^/]*\.js$/.test(r.url()) && order.push('regions'));
+    page.on('request', (r) => r.url().endsWith('/regions/provinces.json') && order.push('regions'));
     page.on('response', (r) => r.url().includes('/ajax/' + path) && order.push('record'));
     await page.goto(base('web') + screen);
     await expect(page.locator('#prvincename option')).not.toHaveCount(0);
     await expect.poll(() => order.slice(0, 2)).toEqual(['regions', 'record']);
   });
 }
+
+test('the changed address preselects the record and cascades, loading only the provinces shown', async ({ page }) => {
+  await prepare(page, 'web');
+  const data: string[] = [];
+  page.on('request', (r) => /\/regions\/[^/]+\.json$/.test(r.url()) && data.push(r.url().replace(/^.*\/regions\//, '')));
+  await page.goto(base('web') + 'edit_receiving.html?consigneeID=1');
+  for (const [id, v] of [['#prvincename', '浙江省'], ['#cityname', '杭州市'], ['#county', '西湖区']]) await expect(page.locator(id)).toHaveValue(v);
+  await page.locator('#prvincename').selectOption('北京市');
+  await expect(page.locator('#cityname')).toHaveValue('');
+  await page.locator('#cityname').selectOption('市辖区');
+  await page.locator('#county').selectOption('海淀区');
+  await page.getByRole('button', { name: '提交保存' }).click();
+  await expect(page).toHaveURL(/acceptgoods\.html$/);
+  await expect(page.locator('.co-entry').first()).toContainText('北京市市辖区海淀区');
+  expect(data).toEqual(['provinces.json', '10.json', '0.json']);
+});
