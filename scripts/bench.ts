@@ -56,7 +56,7 @@ import { CATEGORIES_PATH, COMMENTS_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH,
 import { CART_KEY, USER_ID_KEY, USER_NAME_KEY } from '../src/core/store/keys.ts';
 import { qelAddress } from '../src/core/net/qel.ts';
 import { screens, webHostPages, type Screen } from '../src/frame/screens.ts';
-import { recordQuery } from '../src/screens/lab/qel-test-rules.ts';
+import { PTEST_QUERY, recordQuery } from '../src/screens/lab/qel-test-rules.ts';
 
 process.env.DY_PORT_BASE ??= '8600';
 const { ports } = await import('../build/settings.ts');
@@ -495,6 +495,7 @@ const BENCH_KEY = '3f9a1c7e5b2d4068a1e9c3b7d5f20846';
 /** The demo user's shipped order. */
 const SHIPPED_ORDER = 'Q1797554730000';
 const QEL = `http://127.0.0.1:${ports.qel}/`;
+const QEL_TEST = `http://127.0.0.1:${ports.qeltest}/testcgi?`;
 /** A second-service request as the screens address it, without the callback's name. */
 const qelReply = (address: string): string => address.replace(/&jsoncallback=\?$/, '');
 
@@ -589,7 +590,8 @@ const SETTINGS: Record<string, Setting> = {
     reply: qelReply(qelAddress(`${QEL}inter.ashx?`, '100263', { v_节点名称: '会紧抓抱着宝宝的人' })),
     weightKB: 60,
   },
-  soft_actList: { reply: qelReply(qelAddress(`http://127.0.0.1:${ports.qeltest}/testcgi?`, '100169', recordQuery(SIGNED_IN.id))) },
+  soft_actList: { reply: qelReply(qelAddress(QEL_TEST, '100169', recordQuery(SIGNED_IN.id))) },
+  ptest: { reply: qelReply(qelAddress(QEL_TEST, '100169', PTEST_QUERY)) },
   // their data set is a script of 27 KB
   index1: { reply: 'js/deed.js', weightKB: 40 },
   view_more: { query: 'birthdays=30', reply: 'js/deed.js', weightKB: 40 },

@@ -219,7 +219,7 @@ export const screens = [
   { name: 'view_more', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '更多宝宝好行为', area: 'records', content: '#norm_count:not(:empty)' },
   { name: 'getjson', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '', area: 'records' },
   { name: 'colum', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '好行为数据柱形图', area: 'records', content: '#container .ui-chart-picture svg, #container canvas' },
-  { name: 'ptest', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '新后台数据交互', area: 'lab' },
+  { name: 'ptest', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '新后台数据交互', area: 'lab', content: '#list li' },
   { name: 'soft_actList', subsystem: 3, header: 'getmenubar_1', guard: true, footer: true, title: '查询添加的行为记录', area: 'lab', content: '#list li' },
   { name: 'softtooladd', subsystem: 3, header: 'getmenubar_1', guard: true, footer: true, title: '行为记录添加', area: 'lab' },
   { name: 'softtool', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: 'softtool脚印', area: 'lab' },
