@@ -918,6 +918,8 @@ async function main(): Promise<void> {
     if (t.shown) {
       const at = median(shown);
       const sr = at / b;
+      // content from the device: its column shows this ratio
+      if (t.local) row.content = sr;
       console.log(
         `  ${t.shown} painted, median of ${t.runs}: ${at.toFixed(0)} ms; ratio to the bare page's first paint ${sr.toFixed(2)}` +
           ` (budget ${BUDGET_SHOWN_RATIO}${sr > BUDGET_SHOWN_RATIO ? ', OVER' : ''})`,
