@@ -7,18 +7,24 @@
 // the registry that has a page in the shipped build; SETTINGS adds what a
 // page needs beyond its registry entry (address query, stored values, the
 // reply its content waits for, weight budget):
-//   - the gzip weight of every script and style sheet the page loads;
+//   - the gzip weight of every file the page fetches from its own origin
+//     (scripts, style sheets, WebAssembly, data files, fonts, pictures)
+//     until it is usable: its content painted, or the load event and a
+//     quiet network;
 //   - the first contentful paint under "Slow 4G" with 4x CPU slowdown, side
 //     by side with a bare page of the same markup and no script, alternating
 //     runs in one browser; the medians and their ratio;
-//   - layout shift (CLS) and the largest contentful paint;
+//   - layout shift (CLS) on the phone and on a 1280x800 desktop, and the
+//     largest contentful paint (at most 2.5 s);
 //   - for a screen whose registry entry names its content element, the moment
-//     it stands in the page, against its limit: the bare page's HTML plus one
-//     reply of that request, in the same throttled conditions; when the
-//     content is a picture the reply names, the moment it is painted against
-//     the HTML, the reply and then that picture.
+//     it is painted (its element-timing entry, or the second animation frame
+//     after it appeared for what has no text or picture of its own), against
+//     its limit: the bare page's HTML plus one reply of that request asked for
+//     from the head, in the same throttled conditions; when the content is a
+//     picture the reply names, the moment it is painted against the HTML, the
+//     reply and then that picture.
 // For the record screen the moment the first day icon of its calendar
-// stands (a device with records on a few days of the month), against the
+// is painted (a device with records on a few days of the month), against the
 // bare page's first paint. Then, in the first shard, the photo scaling, the record
 // database's save and 365-day read with 4x CPU slowdown, the local database's
 // figures (bench-localdb.ts) and the stand-in's product list against a bare
@@ -48,7 +54,9 @@ import { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../contract/o
 import { RECEIVING_PATH } from '../contract/receiving.ts';
 import { CATEGORIES_PATH, COMMENTS_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH, SAVE_COMMENT_PATH } from '../contract/shop.ts';
 import { CART_KEY, USER_ID_KEY, USER_NAME_KEY } from '../src/core/store/keys.ts';
+import { qelAddress } from '../src/core/net/qel.ts';
 import { screens, webHostPages, type Screen } from '../src/frame/screens.ts';
+import { PTEST_QUERY, recordQuery } from '../src/screens/lab/qel-test-rules.ts';
 
 process.env.DY_PORT_BASE ??= '8600';
 const { ports } = await import('../build/settings.ts');
@@ -64,6 +72,7 @@ const testDir = path.join(root, DIST, 'web');
 const dir = path.join(root, SHIP, 'web');
 const SHIFT_RUNS = Number(process.env.BENCH_SHIFT_RUNS ?? 3);
 const BUDGET_CLS = 0.05;
+const BUDGET_LCP_MS = 2500;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const KB = 1024;
 
@@ -159,41 +168,74 @@ function serve(): Promise<{ origin: string; close: () => void }> {
 }
 
 interface Weight {
+  /** all but the pictures */
   total: number;
-  files: { name: string; gzip: number }[];
+  /** the pictures, which paint as they come (their time is the largest paint's) */
+  pictures: number;
+  files: { name: string; gzip: number; picture?: boolean }[];
 }
 
 const gz = (b: Buffer): number => zlib.gzipSync(b, { level: 9 }).length;
 
-/** The scripts and style sheets a page loads (also those loaded later by its scripts). */
-async function weigh(browser: Browser, url: string, stored?: Stored): Promise<Weight> {
-  const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+/**
+ * Every file the page fetches from its own origin (scripts, style sheets,
+ * WebAssembly, data files, fonts, pictures; the replies of the services are
+ * elsewhere) until it is usable: its content painted, or, without a content
+ * element, the load event and then half a second without a request in flight.
+ */
+async function weigh(browser: Browser, url: string, stored?: Stored, content?: string): Promise<Weight> {
+  const ctx = await browser.newContext({ ...PHONE });
   if (stored) await store(ctx, stored);
+  if (content) await ctx.addInitScript(watchContent, content);
   const page = await ctx.newPage();
-  const seen = new Map<string, Promise<number>>();
+  const seen = new Map<string, { size: Promise<number>; picture: boolean }>();
   const origin = new URL(url).origin;
-  page.on('response', (r) => {
-    const t = r.request().resourceType();
-    // the page's own files; JSONP replies are scripts of the services
-    if ((t !== 'script' && t !== 'stylesheet') || new URL(r.url()).origin !== origin) return;
-    seen.set(r.url(), r.body().then(gz, () => 0));
+  let inFlight = 0;
+  let lastDone = Date.now();
+  let usable = false;
+  page.on('request', (r) => {
+    if (usable || new URL(r.url()).origin !== origin || r.resourceType() === 'document') return;
+    inFlight++;
+    const size = r
+      .response()
+      .then((res) => res?.body())
+      .then(
+        (b) => (b ? (COMPRESSED.has(path.extname(new URL(r.url()).pathname)) ? gz(b) : b.length) : 0),
+        () => 0,
+      );
+    // a request that never ends counts nothing
+    const counted = Promise.race([size, new Promise<number>((resolve) => setTimeout(() => resolve(0), 15_000))]).finally(() => {
+        inFlight--;
+        lastDone = Date.now();
+      });
+    seen.set(r.url(), { size: counted, picture: r.resourceType() === 'image' });
   });
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(500);
+  if (content) await pageTime(page, '__contentAt');
+  else {
+    const end = Date.now() + 15_000;
+    while ((inFlight > 0 || Date.now() - lastDone < 500) && Date.now() < end) await page.waitForTimeout(100);
+  }
+  usable = true;
   const files = await Promise.all(
-    [...seen].map(async ([u, size]) => ({ name: new URL(u).pathname.replace(/^\//, ''), gzip: await size })),
+    [...seen].map(async ([u, f]) => ({ name: new URL(u).pathname.replace(/^\//, ''), gzip: await f.size, picture: f.picture })),
   );
   // the head script is in the page itself
   const inline = await page.evaluate(() =>
     [...document.querySelectorAll('script:not([src]), style')].map((s) => s.textContent ?? '').join(''),
   );
-  if (inline) files.push({ name: '(inline in the page)', gzip: gz(Buffer.from(inline)) });
+  if (inline) files.push({ name: '(inline in the page)', gzip: gz(Buffer.from(inline)), picture: false });
   await ctx.close();
-  return { total: files.reduce((n, f) => n + f.gzip, 0), files };
+  const sum = (picture: boolean) => files.reduce((n, f) => n + (f.picture === picture ? f.gzip : 0), 0);
+  return { total: sum(false), pictures: sum(true), files };
 }
 
-async function throttled(browser: Browser, stored?: Stored) {
-  const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+/** The phone the pages are measured on, and the desktop their layout shift is also measured on. */
+const PHONE = devices['Pixel 7'];
+const DESKTOP = { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } };
+
+async function throttled(browser: Browser, stored?: Stored, profile: typeof PHONE = PHONE) {
+  const ctx = await browser.newContext({ ...profile });
   if (stored) await store(ctx, stored);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
@@ -249,19 +291,51 @@ const pageTime = (page: Page, name: string): Promise<number> =>
     .waitForFunction((name) => (window as unknown as Record<string, number | undefined>)[name], name, { timeout: 20_000 })
     .then((h) => h.jsonValue() as Promise<number>, () => NaN);
 
-/** When an element matching `selector` first stood in the page. */
+/**
+ * In the page, before its scripts: when the first element matching
+ * `selector` is painted, into window.__contentAt. The element and those in it
+ * with text or a picture of their own get an elementtiming attribute as the
+ * element appears, and the first element-timing entry of them is the paint;
+ * when none can have one (a canvas, a drawn chart, a button enabled in
+ * place), or none comes within 3 s, the second animation frame after it
+ * appeared. No named functions inside: the runner's helpers are not in the page.
+ */
+const watchContent = (selector: string) => {
+  const w = window as unknown as { __contentAt?: number };
+  const id = 'bench-content';
+  let fallback: number | undefined;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
+      if (e.identifier !== id || w.__contentAt !== undefined) continue;
+      w.__contentAt = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  // attributes too: a filled form shows by a button no longer disabled
+  new MutationObserver((_, o) => {
+    const el = document.querySelector(selector);
+    if (!el) return;
+    o.disconnect();
+    const marked = [el, ...el.querySelectorAll('*')].filter(
+      (e) =>
+        (e instanceof HTMLImageElement && e.src) ||
+        e instanceof SVGImageElement ||
+        [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()),
+    );
+    for (const e of marked) e.setAttribute('elementtiming', id);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        fallback = performance.now();
+        if (!marked.length) w.__contentAt ??= fallback;
+        else setTimeout(() => (w.__contentAt ??= fallback), 3000);
+      }),
+    );
+  }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+};
+
+/** When an element matching `selector` was first painted. */
 async function contentAt(browser: Browser, url: string, selector: string, stored?: Stored): Promise<number> {
   const { ctx, page } = await throttled(browser, stored);
-  await page.addInitScript((selector) => {
-    const w = window as unknown as { __contentAt?: number };
-    // attributes too: a filled form shows by a button no longer disabled
-    new MutationObserver((_, o) => {
-      if (w.__contentAt === undefined && document.querySelector(selector)) {
-        w.__contentAt = performance.now();
-        o.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true, attributes: true });
-  }, selector);
+  await page.addInitScript(watchContent, selector);
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   const t = await pageTime(page, '__contentAt');
   await ctx.close();
@@ -286,7 +360,7 @@ interface ReplyPicture {
 
 /**
  * The limit of a content time: the bare page's HTML, then one JSONP reply of
- * `reply` asked for at once; with `picture`, then also the picture that reply
+ * `reply` asked for as soon as the page has its head; with `picture`, then also the picture that reply
  * names, fetched as soon as the reply is in (its load is the limit).
  */
 async function htmlPlusReply(browser: Browser, bareUrl: string, reply: string, picture?: ReplyPicture): Promise<number> {
@@ -305,7 +379,10 @@ async function htmlPlusReply(browser: Browser, bareUrl: string, reply: string, p
         img.onload = () => (w.__limit = performance.now());
         img.src = picture.base + file;
       };
-      document.addEventListener('DOMContentLoaded', () => {
+      // from the head, as the screens' head scripts ask
+      new MutationObserver((_, o) => {
+        if (!document.head) return;
+        o.disconnect();
         // a file of the build is read as the screens read it
         if (/\.json$/.test(new URL(reply).pathname)) {
           void fetch(reply)
@@ -317,7 +394,7 @@ async function htmlPlusReply(browser: Browser, bareUrl: string, reply: string, p
         if (!picture) s.onload = s.onerror = () => (w.__limit = performance.now());
         s.src = reply + (reply.includes('?') ? '&' : '?') + 'jsoncallback=__benchReply';
         document.head.append(s);
-      });
+      }).observe(document, { childList: true, subtree: true });
     },
     { reply, picture },
   );
@@ -344,8 +421,8 @@ function spread(xs: number[], digits = 0): string {
 }
 
 /** Layout shift (CLS, shifts without input) and the largest contentful paint, once the page has settled. */
-async function shiftsAndLargest(browser: Browser, url: string, stored?: Stored): Promise<{ cls: number; lcp: number }> {
-  const { ctx, page } = await throttled(browser, stored);
+async function shiftsAndLargest(browser: Browser, url: string, stored?: Stored, profile = PHONE): Promise<{ cls: number; lcp: number }> {
+  const { ctx, page } = await throttled(browser, stored, profile);
   await page.addInitScript(() => {
     const w = window as unknown as { __cls: number; __lcp: number };
     w.__cls = 0;
@@ -387,8 +464,10 @@ interface Setting {
   reply?: string;
   /** the content is this picture named by the reply: the limit adds its load, the content time is its paint */
   picture?: ReplyPicture;
-  /** time when `selector` first stands in the page, against the bare page's first paint */
+  /** time when `selector` is first painted, against the bare page's first paint */
   shown?: string;
+  /** the content comes from the device (its database): its paint is timed against the bare page's first paint */
+  local?: boolean;
   /** weight budget of its script and style, in KB (default 25) */
   weightKB?: number;
   /** measured with RUNS rounds; other pages with BENCH_RUNS_OTHER */
@@ -416,6 +495,9 @@ const BENCH_KEY = '3f9a1c7e5b2d4068a1e9c3b7d5f20846';
 /** The demo user's shipped order. */
 const SHIPPED_ORDER = 'Q1797554730000';
 const QEL = `http://127.0.0.1:${ports.qel}/`;
+const QEL_TEST = `http://127.0.0.1:${ports.qeltest}/testcgi?`;
+/** A second-service request as the screens address it, without the callback's name. */
+const qelReply = (address: string): string => address.replace(/&jsoncallback=\?$/, '');
 
 /** Values put into localStorage before a page's scripts run. */
 type Stored = Record<string, string>;
@@ -490,7 +572,8 @@ const SETTINGS: Record<string, Setting> = {
   paycred: { reply: `${CREDIT_PATH}?userid=1&action=getUserCredit&${KEY}` },
   // with the record database's engine; records on a few days of this month, their first icon timed
   record: { label: 'record calendar', shown: '.rec-cal-icon', store: recordScreenSeed(), weightKB: 50 },
-  view_analysis: { label: 'weight analysis (with the chart library)', query: 'str=weight', weightKB: CHART_KB },
+  // no records on the device: no height stored, its content is the height picker
+  view_analysis: { label: 'weight analysis (with the chart library)', query: 'str=weight', local: true, weightKB: CHART_KB },
   sindex: {
     label: 'good behaviours of a day',
     // its slider library comes after the first reply
@@ -501,7 +584,14 @@ const SETTINGS: Record<string, Setting> = {
   height_char: { reply: 'charts/growth-height.json', weightKB: CHART_KB },
   weight_char: { reply: 'charts/growth-weight.json', weightKB: CHART_KB },
   colum: { reply: 'charts/colum.json', weightKB: CHART_KB },
-  actlist: { label: 'behaviour detail', query: 'deestr=' + q('会紧抓抱着宝宝的人') + '&ret=1', weightKB: 60 },
+  actlist: {
+    label: 'behaviour detail',
+    query: 'deestr=' + q('会紧抓抱着宝宝的人') + '&ret=1',
+    reply: qelReply(qelAddress(`${QEL}inter.ashx?`, '100263', { v_节点名称: '会紧抓抱着宝宝的人' })),
+    weightKB: 60,
+  },
+  soft_actList: { reply: qelReply(qelAddress(QEL_TEST, '100169', recordQuery(SIGNED_IN.id))) },
+  ptest: { reply: qelReply(qelAddress(QEL_TEST, '100169', PTEST_QUERY)) },
   // their data set is a script of 27 KB
   index1: { reply: 'js/deed.js', weightKB: 40 },
   view_more: { query: 'birthdays=30', reply: 'js/deed.js', weightKB: 40 },
@@ -519,6 +609,7 @@ const SETTINGS: Record<string, Setting> = {
   sowtopics: { label: 'topic board', reply: `${COMMUNITY_PATHS.queryTopics}?action=all&page=1&pageSize=10` },
   topicslist: { label: 'a topic', query: 'id=1', reply: `${COMMUNITY_PATHS.topicDetail}?id=1` },
   user: { label: 'user page', query: 'userid=1', reply: `${COMMUNITY_PATHS.userInfo}?action=fetch&userid=1&${KEY}` },
+  friends: { reply: `${COMMUNITY_PATHS.userInfo}?action=fetch&userid=1` },
   usertopics: { reply: `${COMMUNITY_PATHS.queryTopics}?page=1&action=user&userid=1` },
   samecity_f: { query: 'city=' + q('杭州市'), reply: `${COMMUNITY_PATHS.userInfo}?action=city&city=${q('杭州市')}` },
   photoshw: { label: 'photo folders', weightKB: 45, reply: `${ALBUM_PATHS.folderCovers}?userid=1` },
@@ -533,7 +624,8 @@ const SETTINGS: Record<string, Setting> = {
   test: { untimed: 'no markup: a developer\'s check of the record database', weightKB: 50 },
   view_express: { untimed: 'no markup: it closes the native parcel-tracking view' },
   cropimg: { weightKB: 45 },
-  shw_diy: { weightKB: ALBUM_DB_KB },
+  // no backgrounds on the device: its content is the line that says so
+  shw_diy: { weightKB: ALBUM_DB_KB, local: true },
   index_diy: { weightKB: ALBUM_DB_KB },
   eindex: { weightKB: ALBUM_DB_KB },
   dindex: { weightKB: ALBUM_DB_KB, untimed: 'its markup paints nothing before its script makes the file row: no bare page to compare with' },
@@ -644,12 +736,14 @@ function benchTargets(pages: readonly Screen[], built: (name: string) => boolean
     if (!built(s.name)) continue;
     const set = SETTINGS[s.name] ?? {};
     const signedIn = set.signedIn ?? s.guard;
+    // content from the device is timed as `shown`
     const stored = signedIn || set.store ? { ...(signedIn ? SIGNED_IN_VALUES : {}), ...set.store } : undefined;
     out.push({
       ...set,
       label: set.label ?? s.name,
       page: s.name,
       content: s.content,
+      shown: set.shown ?? (set.local ? s.content : undefined),
       stored,
       weightKB: set.weightKB ?? BUDGET_SCREEN_KB,
       runs: set.main ? RUNS : RUNS_OTHER,
@@ -668,6 +762,7 @@ interface Row {
   content?: number;
   lcp?: number;
   cls?: number;
+  desktopCls?: number;
   over: string[];
   note?: string;
 }
@@ -676,11 +771,11 @@ const fixed = (x: number | undefined, digits: number): string => (x === undefine
 
 function summary(rows: Row[]): string {
   const lines = [
-    '| screen | weight KB | first paint ratio | content ratio | LCP ms | worst CLS | over |',
-    '|---|---:|---:|---:|---:|---:|---|',
+    '| screen | weight KB | first paint ratio | content ratio | LCP ms | worst CLS | desktop CLS | over |',
+    '|---|---:|---:|---:|---:|---:|---:|---|',
     ...rows.map(
       (r) =>
-        `| ${r.page} | ${fixed(r.weightKB, 1)} | ${fixed(r.paint, 2)} | ${fixed(r.content, 2)} | ${fixed(r.lcp, 0)} | ${fixed(r.cls, 3)} | ${[...r.over, ...(r.note ? [r.note] : [])].join('; ')} |`,
+        `| ${r.page} | ${fixed(r.weightKB, 1)} | ${fixed(r.paint, 2)} | ${fixed(r.content, 2)} | ${fixed(r.lcp, 0)} | ${fixed(r.cls, 3)} | ${fixed(r.desktopCls, 3)} | ${[...r.over, ...(r.note ? [r.note] : [])].join('; ')} |`,
     ),
   ];
   return lines.join('\n');
@@ -714,11 +809,12 @@ async function main(): Promise<void> {
     const q = t.query ? '?' + t.query : '';
     const url = srv.origin + t.page + '.html' + q;
     const bareUrl = srv.origin + t.page + BARE + q;
-    const w = await weigh(browser, url, t.stored);
+    const w = await weigh(browser, url, t.stored, t.untimed ? undefined : (t.content ?? t.shown));
     console.log(`\n${t.label}: ${t.page}.html${q}`);
-    for (const file of w.files) console.log(`  ${(file.gzip / KB).toFixed(1).padStart(6)} KB  ${file.name}`);
+    for (const file of w.files.filter((f) => !f.picture)) console.log(`  ${(file.gzip / KB).toFixed(1).padStart(6)} KB  ${file.name}`);
+    console.log(`  pictures: ${(w.pictures / KB).toFixed(1)} KB in ${w.files.filter((f) => f.picture).length} files (not in the weight)`);
     const overWeight = w.total / KB > t.weightKB;
-    console.log(`  script + style, gzip: ${(w.total / KB).toFixed(1)} KB (budget ${t.weightKB} KB${overWeight ? ', OVER' : ''})`);
+    console.log(`  everything else fetched before it is usable, gzip: ${(w.total / KB).toFixed(1)} KB (budget ${t.weightKB} KB${overWeight ? ', OVER' : ''})`);
     const row: Row = { page: t.page, weightKB: w.total / KB, over: overWeight ? [`weight +${(w.total / KB - t.weightKB).toFixed(1)} KB`] : [] };
     rows.push(row);
     if (overWeight) pageOk = false;
@@ -729,7 +825,7 @@ async function main(): Promise<void> {
     }
     const reply = t.reply && (/^https?:/.test(t.reply) ? t.reply : /\.(json|js)$/.test(t.reply) ? srv.origin + t.reply : MAIN + t.reply);
     const content = t.content && reply ? t.content : undefined;
-    if (t.content && !reply) {
+    if (t.content && !reply && !t.local) {
       // a content element the bench cannot time is a gap in the bench
       row.over.push('content without a reply to time it against');
       console.log(`  content ${t.content} has no reply in the bench's settings (OVER)`);
@@ -747,12 +843,14 @@ async function main(): Promise<void> {
     const contents: number[] = [];
     const limits: number[] = [];
     const shifts: number[] = [];
+    const desktopShifts: number[] = [];
     const largest: number[] = [];
     for (let i = 0; i < t.runs; i++) {
       if (i < SHIFT_RUNS) {
         const r = await shiftsAndLargest(browser, url, t.stored);
         shifts.push(r.cls);
         largest.push(r.lcp);
+        desktopShifts.push((await shiftsAndLargest(browser, url, t.stored, DESKTOP)).cls);
       }
       if (content && reply) {
         // alternate, as below
@@ -781,15 +879,24 @@ async function main(): Promise<void> {
       row.over.push(`first paint ${fixed(ratio, 2)}`);
     }
     const worstShift = Math.max(...shifts);
+    const worstDesktop = Math.max(...desktopShifts);
+    const lcp = median(largest);
     row.cls = worstShift;
-    row.lcp = median(largest);
+    row.desktopCls = worstDesktop;
+    row.lcp = lcp;
     console.log(
-      `  layout shift (CLS), worst of ${shifts.length}: ${worstShift.toFixed(3)} (budget ${BUDGET_CLS}${worstShift > BUDGET_CLS ? ', OVER' : ''});` +
-        ` largest contentful paint, median of ${largest.length}: ${median(largest).toFixed(0)} ms (${spread(largest)})`,
+      `  layout shift (CLS), worst of ${shifts.length}: phone ${worstShift.toFixed(3)}, desktop ${worstDesktop.toFixed(3)} (budget ${BUDGET_CLS}${Math.max(worstShift, worstDesktop) > BUDGET_CLS ? ', OVER' : ''});` +
+        ` largest contentful paint, median of ${largest.length}: ${lcp.toFixed(0)} ms (${spread(largest)}; budget ${BUDGET_LCP_MS} ms${lcp > BUDGET_LCP_MS ? ', OVER' : ''})`,
     );
-    if (!(worstShift <= BUDGET_CLS)) {
+    for (const [label, cls] of [['CLS', worstShift], ['desktop CLS', worstDesktop]] as const) {
+      if (!(cls <= BUDGET_CLS)) {
+        pageOk = false;
+        row.over.push(`${label} ${fixed(cls, 3)}`);
+      }
+    }
+    if (!(lcp <= BUDGET_LCP_MS)) {
       pageOk = false;
-      row.over.push(`CLS ${fixed(worstShift, 3)}`);
+      row.over.push(`LCP ${fixed(lcp, 0)} ms`);
     }
     if (content) {
       const c = median(contents);
@@ -798,7 +905,7 @@ async function main(): Promise<void> {
       row.content = cr;
       const what = t.picture ? 'HTML, one reply and the picture it names' : 'HTML plus one reply';
       console.log(
-        `  content ${content} ${t.picture ? 'painted' : 'shown'}, median of ${t.runs}: ${c.toFixed(0)} ms (${spread(contents)}); ${what} ${l.toFixed(0)} ms (${spread(limits)}); ratio ${cr.toFixed(2)}` +
+        `  content ${content} painted, median of ${t.runs}: ${c.toFixed(0)} ms (${spread(contents)}); ${what} ${l.toFixed(0)} ms (${spread(limits)}); ratio ${cr.toFixed(2)}` +
           ` (budget ${BUDGET_CONTENT_RATIO}${cr > BUDGET_CONTENT_RATIO ? ', OVER' : ''})`,
       );
       if (!(cr <= BUDGET_CONTENT_RATIO)) {
@@ -811,8 +918,10 @@ async function main(): Promise<void> {
     if (t.shown) {
       const at = median(shown);
       const sr = at / b;
+      // content from the device: its column shows this ratio
+      if (t.local) row.content = sr;
       console.log(
-        `  ${t.shown} shown, median of ${t.runs}: ${at.toFixed(0)} ms; ratio to the bare page's first paint ${sr.toFixed(2)}` +
+        `  ${t.shown} painted, median of ${t.runs}: ${at.toFixed(0)} ms; ratio to the bare page's first paint ${sr.toFixed(2)}` +
           ` (budget ${BUDGET_SHOWN_RATIO}${sr > BUDGET_SHOWN_RATIO ? ', OVER' : ''})`,
       );
       if (!(sr <= BUDGET_SHOWN_RATIO)) {
