@@ -1,7 +1,7 @@
 // The lists of reviews and of return requests: loading and the product head of an entry.
 import { fetchAfterSale } from '../../api/orders';
 import { asText } from '../../core/read';
-import { proImage } from '../../api/pictures';
+import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { cklogin } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { byId, h, type Child } from '../../ui/dom';
@@ -25,7 +25,7 @@ export function showAfterSale(action: 'getusercommentlist' | 'getRetgoods', empt
 export function productHead(r: Record<string, unknown>, ...below: Child[]): HTMLElement {
   const id = asText(r.proid);
   const href = id ? `proshw.html?id=${encodeURIComponent(id)}` : null;
-  const pic = h('img', { src: proImage(asText(r.proimg)), alt: href ? listName(asText(r.proname)) : '', width: 52 });
+  const pic = h('img', { src: proThumb(asText(r.proimg), THUMB_WIDTHS.line), alt: href ? listName(asText(r.proname)) : '', width: 52 });
   const name = h('div', null, listName(asText(r.proname)));
   return h(
     'div',

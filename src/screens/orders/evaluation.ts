@@ -4,7 +4,7 @@ import './orders.css';
 import { fenText, toFen } from '../../../contract/orders';
 import { fetchOrderDetail, saveReview } from '../../api/orders';
 import { getUrlVars } from '../../core/address';
-import { proImage } from '../../api/pictures';
+import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { Toast } from '../../ui/boxes';
@@ -24,7 +24,7 @@ function start(): void {
     ids = d.Product.map((p) => p.proid);
     byId('or_goods').replaceChildren(
       ...d.Product.map((p) =>
-        h('div', { class: 'or-block' }, h('img', { src: proImage(p.proimg), alt: '', width: 52 }), h('div', { class: 'or-block-text' }, p.proname)),
+        h('div', { class: 'or-block' }, h('img', { src: proThumb(p.proimg, THUMB_WIDTHS.line), alt: '', width: 52 }), h('div', { class: 'or-block-text' }, p.proname)),
       ),
     );
     const fen = toFen(d.Totalsum);

@@ -4,7 +4,7 @@ import './orders.css';
 import { fenText, toFen } from '../../../contract/orders';
 import { fetchOrders, type OrderSummary } from '../../api/orders';
 import { getUrlVars, pageName } from '../../core/address';
-import { proImage } from '../../api/pictures';
+import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { cklogin } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { byId, h, onClick } from '../../ui/dom';
@@ -45,7 +45,7 @@ function row(o: OrderSummary): HTMLElement {
     const line = h(
       'div',
       { class: 'or-goods' },
-      h('img', { src: proImage(p.proimg), alt: '', width: 48 }),
+      h('img', { src: proThumb(p.proimg, THUMB_WIDTHS.line), alt: '', width: 48 }),
       h('span', { class: 'or-goods-name' }, listName(p.proname)),
       h('span', { class: 'or-goods-num' }, `共 ${p.pronum} 件`),
     );

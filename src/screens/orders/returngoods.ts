@@ -3,7 +3,7 @@ import { setTitle } from '../../frame/frame';
 import './orders.css';
 import { fetchOrderDetail, saveReturn } from '../../api/orders';
 import { getUrlVars } from '../../core/address';
-import { proImage } from '../../api/pictures';
+import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { cklogin } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { Toast } from '../../ui/boxes';
@@ -24,7 +24,7 @@ function start(): void {
     if (!p) return;
     proname = p.proname;
     byId('or_goods').replaceChildren(
-      h('div', { class: 'or-block' }, h('img', { src: proImage(p.proimg), alt: '', width: 52 }), h('div', { class: 'or-block-text' }, p.proname)),
+      h('div', { class: 'or-block' }, h('img', { src: proThumb(p.proimg, THUMB_WIDTHS.line), alt: '', width: 52 }), h('div', { class: 'or-block-text' }, p.proname)),
     );
     byId('or_num').replaceChildren(...returnQuantities(p.pronum).map((n) => h('option', { value: n, selected: n === 1 }, String(n))));
   });

@@ -4,7 +4,7 @@ import './orders.css';
 import { fenText, toFen } from '../../../contract/orders';
 import { fetchOrderDetail, type OrderDetail } from '../../api/orders';
 import { getUrlVars } from '../../core/address';
-import { proImage } from '../../api/pictures';
+import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { cklogin } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { byId, h, onClick } from '../../ui/dom';
@@ -42,7 +42,7 @@ function show(d: OrderDetail): void {
       onClick(back, () => (location.href = `returngoods.html?order=${encodeURIComponent(order)}&proid=${encodeURIComponent(p.proid)}`));
       text.append(back);
     }
-    return h('div', { class: 'or-block' }, text, h('img', { src: proImage(p.proimg), alt: '', width: 52 }));
+    return h('div', { class: 'or-block' }, text, h('img', { src: proThumb(p.proimg, THUMB_WIDTHS.line), alt: '', width: 52 }));
   });
   const goodsFen = d.Product.reduce((s, p) => s + (Number.isFinite(toFen(p.prototal)) ? toFen(p.prototal) : 0), 0);
   const totals = h(

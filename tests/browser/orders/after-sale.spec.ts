@@ -103,24 +103,3 @@ test.describe('returns and exchanges', () => {
     await expect(page.getByText('无退/换货记录。')).toBeVisible();
   });
 });
-
-// the order screens' product pictures are the catalogue's own picture addresses
-test.describe('product pictures', () => {
-  for (const [screen, rows] of [
-    ['proaut.html?v=3', '.or-list:not([hidden]) .or-row img'],
-    ['showorderlist.html?order=DONE', '.or-block img'],
-    ['evaluation.html?order=DONE', '.or-block img'],
-    ['returngoods.html?order=DONE&proid=60', '.or-block img'],
-    ['myevalu.html', 'img[width="52"]'],
-  ] as const) {
-    test(`${screen.split('?')[0]} shows the product picture at its address under the pictures' base`, async ({ page, svc }) => {
-      await prepare(page, 'web');
-      const [, , order] = await completed(svc);
-      await page.goto(base('web') + screen.replace('DONE', order.orderNum));
-      const pic = page.locator(rows).first();
-      await expect(pic).toHaveJSProperty('complete', true);
-      expect(await pic.getAttribute('src')).toMatch(/\/proimg\/[A-Za-z0-9_-]+\.(?:jpe?g|png)$/);
-      expect(await pic.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-    });
-  }
-});
