@@ -1,13 +1,12 @@
 // Every screen of both builds can be read and named: the rules of
 // Lighthouse's accessibility category find nothing on it, and while it loads
 // and its content arrives it logs no error and no request of it fails.
-import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { screens, webHostPages, type Screen } from '../../../src/frame/screens';
+import { webHostPages } from '../../../src/frame/screens';
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { isPhone } from './helpers';
 import { axeViolations } from '../../support/axe';
-import { SIGNED_IN_CHECKOUT, storeBeforeLoad, visitUrl } from '../../support/visits';
+import { SIGNED_IN_CHECKOUT, builtScreens, storeBeforeLoad, visitUrl } from '../../support/visits';
 import { ports } from '../../../build/settings';
 
 const CART = '60_3|1_2';
@@ -39,8 +38,6 @@ async function load(page: Page, url: string, content?: string): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
 }
 
-/** A screen is built when its script exists. */
-const built = (s: Screen): boolean => fs.existsSync(`src/screens/${s.area}/${s.name}.ts`);
 
 /** Screens that read the checkout's hand-over values, which the Android build takes from the address. */
 const HANDED_OVER = new Set(['banlance', 'payment', 'confirm_order', 'pay_order']);
@@ -52,7 +49,7 @@ async function address(b: string, name: string): Promise<string> {
 }
 
 const cases: { name: string; content?: string; at: (build: string) => Promise<string> }[] = [
-  ...(screens as readonly Screen[]).filter(built).map((s) => ({ name: s.name, content: s.content, at: (b: string) => address(b, s.name) })),
+  ...builtScreens.map((s) => ({ name: s.name, content: s.content, at: (b: string) => address(b, s.name) })),
   ...webHostPages.map((s) => ({ name: `baby/${s.name}`, at: () => visitUrl(WEBHOST, s.name) })),
 ];
 

@@ -1,9 +1,7 @@
 // A stand-in on free ports with an in-memory database, and ways to call it.
 import http from 'node:http';
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { families } from '../../../service/src/families';
-import { Service } from '../../../service/src/server';
+import { freeService } from './free-service';
 
 export type Params = Record<string, string | number>;
 export const qs = (p: Params) => new URLSearchParams(Object.entries(p).map(([k, v]) => [k, String(v)]));
@@ -26,15 +24,7 @@ function get(url: string): Promise<{ status: number; text: string }> {
 
 /** Starts a stand-in for the test file, reseeded before every test. */
 export function standIn() {
-  const svc = new Service({
-    families,
-    dbFile: ':memory:',
-    test: true,
-    host: '127.0.0.1',
-    ports: { main: 0, qel: 0, qeltest: 0, webhost: 0 },
-    apps: [],
-    webhostDir: path.resolve('service/webhost'),
-  });
+  const svc = freeService();
   beforeAll(() => svc.start());
   afterAll(() => svc.stop());
   beforeEach(() => svc.reseed());
