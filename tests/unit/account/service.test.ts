@@ -1,22 +1,11 @@
 // @vitest-environment node
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LOCK_MS, PASSWORD_TRIES, SEND_DAY_LIMIT, SEND_LIMIT, WRONG_CODES_DAY, WRONG_CODES_HOUR } from '../../../service/src/families/account';
-import { families } from '../../../service/src/families';
 import { hashesComputed } from '../../../service/src/password';
-import { Service } from '../../../service/src/server';
+import { freeService } from '../service/free-service';
 
 const KEY = '0123456789abcdef0123456789abcdef';
-const svc = new Service({
-  families,
-  dbFile: ':memory:',
-  test: true,
-  host: '127.0.0.1',
-  ports: { main: 0, qel: 0, qeltest: 0, webhost: 0 },
-  apps: [],
-  webhostDir: path.resolve('service/webhost'),
-  textMessage: (mobile, text) => texts.push({ mobile, text }),
-});
+const svc = freeService({ textMessage: (mobile, text) => texts.push({ mobile, text }) });
 const texts: { mobile: string; text: string }[] = [];
 const main = () => `http://127.0.0.1:${svc.bound.main}/`;
 

@@ -3,20 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { families } from '../../../service/src/families';
 import { demoCategories, demoProducts, demoShop, proimgDir } from '../../../service/src/families/shop';
-import { Service } from '../../../service/src/server';
+import { freeService } from '../service/free-service';
 
 const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dyshop-'));
-const svc = new Service({
-  families,
-  dbFile: ':memory:',
-  test: true,
-  host: '127.0.0.1',
-  ports: { main: 0, qel: 0, qeltest: 0, webhost: 0 },
-  apps: [],
-  webhostDir: appDir,
-});
+const svc = freeService({ webhostDir: appDir });
 const base = () => `http://127.0.0.1:${svc.bound.main}/`;
 
 /** A JSONP request; gives the HTTP status and the parsed payload. */
