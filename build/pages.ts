@@ -68,7 +68,7 @@ export function generatePages(o: PageOptions): BuiltPage[] {
   const origins = originsOf([server, qelserver, qeltestserver, webhost]);
   const policy = (inlineScripts: string[]) => pagePolicy(inlineScripts, origins);
   const write = (s: Screen, entry: string, body: string) => {
-    const html = renderDocument(s, body, { platform: o.platform, script: rel(entry), version, server, qelserver, proImage, key, policy });
+    const html = renderDocument(s, body, { platform: o.platform, script: rel(entry), version, server, qelserver, qeltestserver, proImage, key, policy });
     const file = path.join(o.stage, s.name + '.html');
     fs.writeFileSync(file, html);
     out.push({ name: s.name, file });

@@ -53,13 +53,21 @@ function variantRequest(base: string, variants: readonly EarlyVariant[]): string
       'if(d.getUTCMonth()!==m[2]-1||d.getUTCDate()!==+m[3])return null;var n=new Date();return String(Math.abs(Math.round((Date.UTC(n.getFullYear(),n.getMonth(),n.getDate())-b)/864e5)))};',
     'var Q=null,P,ok,pv;',
   ];
+  if (variants.some((v) => [...v.params, ...(v.needs ?? [])].some((p) => p.from !== undefined))) out.push(ADDRESS_VALUES);
   for (const v of variants) {
     out.push(`if(Q===null){ok=1;P=[${lit(v.query)}];`);
+    const value = (p: EarlyParam): string => {
+      if (p.value !== undefined) return lit(encodeURIComponent(p.value));
+      if (p.from !== undefined) return p.pattern === 'text' ? `tx(qv(${lit(p.from)}))` : `qv(${lit(p.from)})`;
+      if (p.pattern === 'text') throw new Error('a stored value goes into a second-service request as digits: ' + p.name);
+      return p.days && p.store ? `dd(sv(${lit(p.store)}))` : `sv(${lit(p.store ?? p.name)})`;
+    };
+    const test = (p: EarlyParam): string =>
+      p.value !== undefined || p.days || p.pattern === 'text' ? 'true' : `${PATTERNS[p.pattern ?? 'digits']}.test(pv)`;
+    // stored values the variant needs but does not send
+    for (const p of v.needs ?? []) out.push(`pv=${value(p)};if(!(pv!==null&&${test(p)}))ok=0;`);
     for (const p of v.params) {
-      const value = p.value !== undefined ? lit(p.value) : p.days && p.store ? `dd(sv(${lit(p.store)}))` : `sv(${lit(p.store ?? p.name)})`;
-      if (p.pattern === 'text') throw new Error('a second-service request takes no text parameter: ' + p.name);
-      const test = p.value !== undefined || p.days ? 'true' : `${PATTERNS[p.pattern ?? 'digits']}.test(pv)`;
-      out.push(`pv=${value};if(ok&&pv!==null&&${test})P.push(${lit(encodeURIComponent(p.name) + '=')}+pv);else ok=0;`);
+      out.push(`pv=${value(p)};if(ok&&pv!==null&&${test(p)})P.push(${lit(encodeURIComponent(p.name) + '=')}+pv);else ok=0;`);
     }
     if (v.tail) out.push(`P.push(${lit(v.tail)});`);
     out.push('if(ok)Q=P.join("&")+"&"}');
@@ -74,6 +82,12 @@ function variantRequest(base: string, variants: readonly EarlyVariant[]): string
   );
   return out;
 }
+
+/** A value of the address when it stands there exactly once; text from it goes as the page sends it: decoded, then encoded again. */
+const ADDRESS_VALUES =
+  'var eq=w.location.search.slice(1).split("&");' +
+  'var qv=function(n){var r=[];for(var j=0;j<eq.length;j++){if(eq[j].indexOf(n+"=")===0)r.push(eq[j].slice(n.length+1))}return r.length===1?r[0]:null};' +
+  'var tx=function(v){if(v===null)return null;try{v=encodeURIComponent(decodeURIComponent(v))}catch(x){return null}return v===""?null:v};';
 
 /**
  * Starts one main-service request: its slot for the page (key b + q), its
@@ -119,11 +133,8 @@ function mainRequests(e: EarlyRequest): string[] {
   }
   out.push(
     // a value from the address only when it stands there exactly once; one from the store as kept
-    'var eq=w.location.search.slice(1).split("&");',
-    'var qv=function(n){var r=[];for(var j=0;j<eq.length;j++){if(eq[j].indexOf(n+"=")===0)r.push(eq[j].slice(n.length+1))}return r.length===1?r[0]:null};',
+    ADDRESS_VALUES,
     STORED,
-    // text from the address goes as the page sends it: decoded, then encoded again
-    'var tx=function(v){try{v=encodeURIComponent(decodeURIComponent(v))}catch(x){return null}return v===""?null:v};',
     'var P=[],pv;',
   );
   for (const p of params) {

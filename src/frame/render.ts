@@ -17,6 +17,8 @@ export interface RenderOptions {
   server?: string;
   /** the second service's address (ending with "?"), for its requests a page starts from its head */
   qelserver?: string;
+  /** the second service's test host (ending with "?") */
+  qeltestserver?: string;
   /** base address of product pictures */
   proImage?: string;
   /** the API key of the web build, for early requests that carry it */
@@ -28,7 +30,10 @@ export interface RenderOptions {
 /** The request a screen's head starts before its scripts have loaded (web build). */
 function early(screen: Screen, o: RenderOptions): EarlyRequest | undefined {
   const e = screen.early;
-  if (e?.variants) return o.qelserver ? { server: o.qelserver, path: '', variants: e.variants } : undefined;
+  if (e?.variants) {
+    const host = e.testHost ? o.qeltestserver : o.qelserver;
+    return host ? { server: host, path: '', variants: e.variants } : undefined;
+  }
   if (!e || !o.server) return undefined;
   return {
     server: o.server,

@@ -231,9 +231,32 @@ export class LocalDatabase {
     return done;
   }
 
+  /**
+   * True when the store holds neither a file nor a logged write of this
+   * database: nothing was ever written to it, which is known without the
+   * engine. The read is the one the opening uses.
+   */
+  async storesNothing(): Promise<boolean> {
+    if (this.db) return this.persisted === undefined && this.seq === 0;
+    try {
+      const stored = await this.readStored();
+      return stored.bytes === undefined && stored.log.length === 0;
+    } catch {
+      return false;
+    }
+  }
+
+  private stored: Promise<StoredDatabase> | undefined;
+
+  private readStored(): Promise<StoredDatabase> {
+    this.stored ??= this.loadStored();
+    return this.stored;
+  }
+
   private async open(): Promise<Database> {
     this.opening ??= (async () => {
-      const [sql, stored] = await Promise.all([loadSql(), this.loadStored()]);
+      const [sql, stored] = await Promise.all([loadSql(), this.readStored()]);
+      this.stored = undefined;
       this.sql = sql;
       this.persisted = stored.bytes;
       const db = openFile(sql, stored.bytes);
@@ -510,6 +533,11 @@ export class mirxDB {
 
   getDb(): LocalDatabase {
     return this.database;
+  }
+
+  /** True when nothing was ever written to this database (known without its engine). */
+  storesNothing(): Promise<boolean> {
+    return this.database.storesNothing();
   }
 
   init(table: string, columns: ColumnSpec[]): this {

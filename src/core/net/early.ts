@@ -47,6 +47,8 @@ export interface EarlyVariant {
   /** fixed and already encoded, e.g. "InterID=100230" */
   query: string;
   params: EarlyParam[];
+  /** values that must be there, as a parameter's would, but are not sent */
+  needs?: EarlyParam[];
   /** fixed and already encoded, after the parameters */
   tail?: string;
 }

@@ -47,6 +47,14 @@ export function backgroundsOf(rows: ResultList): Background[] {
  * made (no picture added yet on this device).
  */
 export function listBackgrounds(db: mirxDB, done: (list: Background[]) => void): void {
+  // a database never written to holds none, known before the engine has loaded
+  void db.storesNothing().then((nothing) => {
+    if (nothing) done([]);
+    else listStored(db, done);
+  });
+}
+
+function listStored(db: mirxDB, done: (list: Background[]) => void): void {
   db.doQuery("select name from sqlite_master where type = 'table' and name = ?", [TABLE], (found) => {
     if (backgroundTableMissing(found)) return done([]);
     db.switchTable(TABLE).where({ image_type: KIND }).orderby('id').colname('id, imageData').getData((rows) => done(backgroundsOf(rows)));

@@ -12,7 +12,8 @@ import type { WheelPicker } from '../../ui/wheel';
 import type { AdviceBlock, AdviceKey } from './advice';
 import { chartForm, isKind, KIND_SETTINGS, latestView, type Kind } from './analysis-rules';
 import { gaugeOf, historyOf } from './analysis-view';
-import { createRecordList, createUserdata, openRecordDb, readHeight, readHistory, readLatest, saveHeight } from './record-db';
+import { dayIndexOf, loadDayIndex, pairsOf, storeDayIndex } from './day-index';
+import { createRecordList, createUserdata, openRecordDb, readDaysAndKinds, readHeight, readHistory, readLatest, saveHeight } from './record-db';
 import { HEIGHT_PICKER, heightStart } from './record-rules';
 
 /** A light class colour (the yellows) takes dark text. */
@@ -144,13 +145,30 @@ export function startAnalysisScreen(): void {
 
   if (isKind(kind)) {
     setTitle(KIND_SETTINGS[kind].title);
+    // what is known before the engine has loaded: the day index without this
+    // kind, or a database nothing was ever written to (no height either)
+    const index = loadDayIndex();
+    if (index && !pairsOf(index).some((p) => p.kind === kind)) drawHistory(kind, []);
+    let askedHeight = false;
+    const askHeight = () => {
+      if (askedHeight) return;
+      askedHeight = true;
+      shwweightwin();
+    };
+    void db.storesNothing().then((nothing) => {
+      if (!nothing) return;
+      drawHistory(kind, []);
+      if (kind === 'weight') askHeight();
+    });
     if (kind === 'weight') {
       readHeight(db, userid, (height) => {
         storedHeight = height;
-        if (height === undefined) shwweightwin();
+        if (height === undefined) askHeight();
         else read(kind, height);
       });
     } else read(kind);
+    // the next visit knows the days without the engine, as the record screen keeps them
+    if (!index) readDaysAndKinds(db, (rows) => storeDayIndex(dayIndexOf(rows)));
   }
 
   onReady(() => {

@@ -267,8 +267,13 @@ test.describe('avatar crop', () => {
 
 test.describe('start-screen background pictures', () => {
   test('before any picture the list says so; a picture picked in the web host frame is stored, listed, enlarged and deleted', async ({ page }) => {
+    const engine: string[] = [];
+    page.on('request', (r) => r.url().endsWith('.wasm') && engine.push(r.url()));
     await page.goto(WEB + 'shw_diy.html');
     await expect(page.locator('#al_none')).toBeVisible();
+    // nothing stored yet: known without the database's engine
+    await page.waitForTimeout(300);
+    expect(engine).toEqual([]);
     await page.click('#al_add');
     await expect(page).toHaveURL(/index_diy\.html$/);
     const frame = page.frameLocator('#al_frame');

@@ -326,6 +326,43 @@ test.describe('analyses screen (web build)', () => {
     await expect(page.locator('.rec-empty')).toHaveCount(0);
   });
 
+  test('what is known before the engine has loaded shows at once: an empty database, or a day index without the kind', async ({ page }) => {
+    await signIn(page);
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route('**/*.wasm', async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    // nothing ever stored: no records, and for weight no height either
+    await page.goto(WEB + 'view_analysis.html?str=weight');
+    await expect(page.locator('.rec-empty')).toHaveText('还没记录!');
+    await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(160.0)cm');
+    await page.goto(WEB + 'view_analysis.html?str=temperature');
+    await expect(page.locator('.rec-empty')).toHaveText('还没记录!');
+
+    // a weight in the database and in the index: the temperature has none, the weight waits for the engine
+    release();
+    await page.goto(WEB + 'record.html');
+    await pick(page, () => row(page, 'weight').click());
+    await expect(todayIcon(page, 'weight')).toHaveCount(1);
+    let hold!: () => void;
+    const held = new Promise<void>((r) => (hold = r));
+    await page.unrouteAll();
+    await page.route('**/*.wasm', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto(WEB + 'view_analysis.html?str=temperature');
+    await expect(page.locator('.rec-empty')).toHaveText('还没记录!');
+    await page.goto(WEB + 'view_analysis.html?str=weight');
+    await page.waitForTimeout(300);
+    await expect(page.locator('.rec-empty')).toHaveCount(0);
+    await expect(page.locator('.wheel-title')).toHaveCount(0);
+    hold();
+    await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(160.0)cm');
+  });
+
   test('a height confirmed just before leaving the screen is stored all the same', async ({ page }) => {
     await signIn(page);
     await page.goto(WEB + 'record.html');

@@ -409,6 +409,21 @@ describe('write log', () => {
     for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
   };
 
+  it('storesNothing: true for a database never written to, known without the engine; false once a write is kept, after a reload too', async () => {
+    let loads = 0;
+    setSqlLoader(() => (loads++, nodeLoader()));
+    const db = new mirxDB('_freshDB');
+    expect(await db.storesNothing()).toBe(true);
+    expect(loads).toBe(0);
+    await sql(db, 'select 1');
+    expect(await db.storesNothing()).toBe(true);
+    await sql(db, 'create table t (a text)');
+    expect(await db.storesNothing()).toBe(false);
+    reload();
+    expect(await new mirxDB('_freshDB').storesNothing()).toBe(false);
+    expect(await new mirxDB('_otherDB').storesNothing()).toBe(true);
+  });
+
   it('each write logs its statements, not the file, before its callback; a reload replays them in order', async () => {
     const db = await seeded();
     await save(db.where({ select_date: '2024-03-01', c_type: 'weight' }), weight('2024-03-01', '54.9'));
