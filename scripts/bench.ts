@@ -46,7 +46,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { LOCALDB_BUDGETS, localDbFigures, recordScreenSeed } from './bench-localdb.ts';
-import { ADVICE_PATH, INFORMATION_PATH, ORDER_COUNTS_PATH, USER_INFO_PATH } from '../contract/account.ts';
+import { ADVERT_PATH, ADVICE_PATH, INFORMATION_PATH, ORDER_COUNTS_PATH, USER_INFO_PATH } from '../contract/account.ts';
 import { ALBUM_PATHS } from '../contract/album.ts';
 import { COMMUNITY_PATHS } from '../contract/community.ts';
 import { CREDIT_PATH } from '../contract/credit.ts';
@@ -54,6 +54,7 @@ import { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../contract/o
 import { RECEIVING_PATH } from '../contract/receiving.ts';
 import { CATEGORIES_PATH, COMMENTS_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH, SAVE_COMMENT_PATH } from '../contract/shop.ts';
 import { CART_KEY, USER_ID_KEY, USER_NAME_KEY } from '../src/core/store/keys.ts';
+import { BABY_KEYS } from '../src/core/store/baby.ts';
 import { qelAddress } from '../src/core/net/qel.ts';
 import { screens, webHostPages, type Screen } from '../src/frame/screens.ts';
 import { PTEST_QUERY, recordQuery } from '../src/screens/lab/qel-test-rules.ts';
@@ -494,6 +495,8 @@ const CHECKOUT = { pro: '60_3_0_0', receivingID: '1', songhuo: '1', pay_type: '1
 const BENCH_KEY = '3f9a1c7e5b2d4068a1e9c3b7d5f20846';
 /** The demo user's shipped order. */
 const SHIPPED_ORDER = 'Q1797554730000';
+/** A birthday 30 days before the bench runs. */
+const BENCH_BIRTHDAY = new Date(Date.now() - 30 * 86400000).toISOString().slice(0, 10);
 const QEL = `http://127.0.0.1:${ports.qel}/`;
 const QEL_TEST = `http://127.0.0.1:${ports.qeltest}/testcgi?`;
 /** A second-service request as the screens address it, without the callback's name. */
@@ -531,6 +534,8 @@ const q = encodeURIComponent;
 const SLIDER_KB = 45;
 const CHART_KB = 205;
 const ALBUM_DB_KB = 50;
+/** The SQL engine of the device's databases: its WebAssembly (330 KB) and loader (19 KB), gzip. */
+const ENGINE_KB = 350;
 
 const SETTINGS: Record<string, Setting> = {
   __framed: { label: 'framed screen (frame alone)', main: true },
@@ -545,6 +550,7 @@ const SETTINGS: Record<string, Setting> = {
   showcomment: { query: 'proid=1', reply: `${SAVE_COMMENT_PATH}?proid=1&action=fetch&pageSize=10&page=1` },
   usercenter: { label: 'user centre', reply: `${ORDER_COUNTS_PATH}?userid=1`, main: true },
   usershw: { reply: PROFILE },
+  user_pay: { reply: `${ADVERT_PATH}?userid=1` },
   // the profile form: the screen budget of 25 KB and the region selector's data (18 KB)
   userinfo: { reply: PROFILE },
   viewinformation: { reply: `${INFORMATION_PATH}?userid=1&action=fetch&page=1&pageSize=10` },
@@ -569,11 +575,12 @@ const SETTINGS: Record<string, Setting> = {
   // with the region selector's data, as the address forms
   // the centre passes an applicant on to the account menu before it paints: the second demo user has not applied
   credit_center: { store: { [USER_ID_KEY]: '2' } },
+  applycredit: { reply: `${CREDIT_PATH}?userid=1&action=get_receive&${KEY}` },
   paycred: { reply: `${CREDIT_PATH}?userid=1&action=getUserCredit&${KEY}` },
   // with the record database's engine; records on a few days of this month, their first icon timed
-  record: { label: 'record calendar', shown: '.rec-cal-icon', store: recordScreenSeed(), weightKB: 50 },
+  record: { label: 'record calendar', shown: '.rec-cal-icon', store: recordScreenSeed(), weightKB: ENGINE_KB + 50 },
   // no records on the device: no height stored, its content is the height picker
-  view_analysis: { label: 'weight analysis (with the chart library)', query: 'str=weight', local: true, weightKB: CHART_KB },
+  view_analysis: { label: 'weight analysis (nothing recorded: the height picker)', query: 'str=weight', local: true, weightKB: ENGINE_KB + 30 },
   sindex: {
     label: 'good behaviours of a day',
     // its slider library comes after the first reply
@@ -591,6 +598,9 @@ const SETTINGS: Record<string, Setting> = {
     weightKB: 60,
   },
   soft_actList: { reply: qelReply(qelAddress(QEL_TEST, '100169', recordQuery(SIGNED_IN.id))) },
+  softtool: { reply: qelReply(qelAddress(QEL_TEST, '100204', {})) },
+  // a baby of 30 days: the milestones around its age
+  getjson: { store: { [BABY_KEYS.birthday]: BENCH_BIRTHDAY }, reply: 'js/getveltodata.js' },
   ptest: { reply: qelReply(qelAddress(QEL_TEST, '100169', PTEST_QUERY)) },
   // their data set is a script of 27 KB
   index1: { reply: 'js/deed.js', weightKB: 40 },
@@ -621,12 +631,13 @@ const SETTINGS: Record<string, Setting> = {
   upload_pic: { untimed: 'the multi-file page paints nothing before its folder list' },
   data: { untimed: 'no markup: it only sets its window name for the cross-origin test' },
   getDomainData: { untimed: 'no markup: the cross-origin test shows its result in an alert' },
-  test: { untimed: 'no markup: a developer\'s check of the record database', weightKB: 50 },
+  test: { untimed: 'no markup: a developer\'s check of the record database', weightKB: ENGINE_KB + 50 },
   view_express: { untimed: 'no markup: it closes the native parcel-tracking view' },
   cropimg: { weightKB: 45 },
   // no backgrounds on the device: its content is the line that says so
   shw_diy: { weightKB: ALBUM_DB_KB, local: true },
-  index_diy: { weightKB: ALBUM_DB_KB },
+  // it makes the pictures' table at once
+  index_diy: { weightKB: ENGINE_KB + ALBUM_DB_KB },
   eindex: { weightKB: ALBUM_DB_KB },
   dindex: { weightKB: ALBUM_DB_KB, untimed: 'its markup paints nothing before its script makes the file row: no bare page to compare with' },
   pindex: { label: 'avatar crop (with the cropper)', weightKB: 60 },

@@ -45,6 +45,8 @@ export interface EarlySpec {
   picture?: { list: string; field: string };
   /** a second-service request (`path` is then ""): the first variant whose parameters all have a value */
   variants?: EarlyVariant[];
+  /** the variants go to the second service's test host */
+  testHost?: boolean;
   /** one request per id of a stored list, in place of the parameters */
   each?: EarlyEach;
 }
@@ -114,6 +116,41 @@ const dayBehavioursEarly: EarlySpec = {
   ],
 };
 
+/**
+ * A behaviour's factors: with the signed-in user's occurrences when a
+ * birthday is stored, else the factors alone.
+ */
+const behaviourName: EarlyParam = { name: 'v_行为名', from: 'deestr', pattern: 'text' };
+const behaviourEarly: EarlySpec = {
+  path: '',
+  variants: [
+    { query: 'InterID=100255', params: [behaviourName, { name: 'v_用户ID', store: USER_ID_KEY }], needs: [dayOfLife], tail: stateTail },
+    { query: 'InterID=100263', params: [{ ...behaviourName, name: 'v_节点名称' }, { name: 'v_数据类型', value: '行为与因素' }], tail: stateTail },
+  ],
+};
+
+/** The signed-in user's behaviour records, from the test host. */
+const recordsEarly: EarlySpec = {
+  path: '',
+  testHost: true,
+  variants: [
+    {
+      query: 'InterID=100169',
+      params: [
+        { name: 'v_表名', value: 'XINGWEIJILUBIAO' },
+        { name: 'v_列名', value: 'ID*行为名' },
+        { name: 'v_用户ID', store: USER_ID_KEY },
+        { name: 'v_小图标ID', value: '598' },
+        { name: 'v_条件', value: '' },
+        { name: 'v_条件列1', value: '数据类型' },
+        { name: 'v_条件值', value: '行为记录' },
+        { name: 'v_条件列2', value: '用户ID' },
+        { name: 'v_排序列', value: '' },
+      ],
+    },
+  ],
+};
+
 /** The delivery fee of the order confirmation, from the hand-over keys of the web build. */
 const feeEarly: EarlySpec = {
   path: feePath,
@@ -145,7 +182,7 @@ export const screens = [
   { name: 'userinfo', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '修改资料', area: 'account', early: profileEarly, content: '#btn_save:not([disabled])' },
   { name: 'setting', subsystem: 1, header: 'getmenubar_3', guard: false, footer: false, title: '设置', area: 'account' },
   { name: 'usercenter', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account', early: { path: ORDER_COUNTS_PATH, params: [storedUser] }, content: '.uc-orders[data-filled]' },
-  { name: 'user_pay', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account', avatarCount: true },
+  { name: 'user_pay', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account', avatarCount: true, content: '#up_avatar[data-shown]' },
   { name: 'viewinformation', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '查看消息', area: 'account', early: { path: INFORMATION_PATH, params: [storedUser, { name: 'action', value: 'fetch' }, { name: 'page', value: '1' }, { name: 'pageSize', value: '10' }] }, content: '#msnlist .msn-row' },
   { name: 'smscontent', subsystem: 1, header: 'getmenubar_1', guard: true, footer: false, title: '消息详情', area: 'account', early: { path: INFORMATION_PATH, params: [storedUser, { name: 'action', value: 'content' }, { name: 'ID', from: 'id' }] }, content: '#msn_title:not(:empty)' },
   { name: 'show_advice', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '消息', area: 'account', early: { path: ADVICE_PATH, query: 'action=get' }, content: '#advice_board .adv-thread' },
@@ -180,7 +217,7 @@ export const screens = [
   { name: 'edit_receiving', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '修改收货地址', area: 'checkout', early: { path: receivingPath, params: [{ name: 'consigneeID' }, storedUser, { name: 'action', value: 'consignee' }], key: true }, content: '#co_save:not([disabled])' },
   { name: 'credindex', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '信用账户', area: 'credit' },
   { name: 'credit_center', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '信用中心', area: 'credit' },
-  { name: 'applycredit', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '申请信用账户', area: 'credit' },
+  { name: 'applycredit', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '申请信用账户', area: 'credit', early: creditEarly('get_receive'), content: '#credit_form[data-filled]' },
   { name: 'waitexam', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '等待审核', area: 'credit' },
   { name: 'activa', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '激活账户', area: 'credit' },
   { name: 'cardmanagement', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '申请新的卡号', area: 'credit', early: creditEarly('getcard'), content: '#card_list .cr-grow' },
@@ -200,7 +237,7 @@ export const screens = [
   { name: 'stage_financing', subsystem: 2, header: 'getmenubar_1', guard: false, footer: true, title: '信用账户', area: 'credit' },
   { name: 'staging_transaction_query', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '分期交易查询', area: 'credit' },
   { name: 'clause', subsystem: 2, header: 'getmenubar_1', guard: false, footer: false, title: '还款业务条款', area: 'credit' },
-  { name: 'actlist', subsystem: 3, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'records', content: '#act_factors > *' },
+  { name: 'actlist', subsystem: 3, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'records', early: behaviourEarly, content: '#act_factors > *' },
   { name: 'demonstrate', subsystem: 3, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'records' },
   { name: 'demonstrate11', subsystem: 3, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'records' },
   { name: 'record', subsystem: 3, header: 'getmenubar_1', guard: true, footer: true, title: '记录', area: 'records' },
@@ -217,12 +254,12 @@ export const screens = [
   { name: 'vido', subsystem: 3, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'records' },
   { name: 'index1', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '行为数据', area: 'records', content: '#norm_label:not(:empty)' },
   { name: 'view_more', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '更多宝宝好行为', area: 'records', content: '#norm_count:not(:empty)' },
-  { name: 'getjson', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '', area: 'records' },
+  { name: 'getjson', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '', area: 'records', content: '#norm_list > li' },
   { name: 'colum', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '好行为数据柱形图', area: 'records', content: '#container .ui-chart-picture svg, #container canvas' },
   { name: 'ptest', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '新后台数据交互', area: 'lab', content: '#list li' },
-  { name: 'soft_actList', subsystem: 3, header: 'getmenubar_1', guard: true, footer: true, title: '查询添加的行为记录', area: 'lab', content: '#list li' },
+  { name: 'soft_actList', subsystem: 3, header: 'getmenubar_1', guard: true, footer: true, title: '查询添加的行为记录', area: 'lab', early: recordsEarly, content: '#list li' },
   { name: 'softtooladd', subsystem: 3, header: 'getmenubar_1', guard: true, footer: true, title: '行为记录添加', area: 'lab' },
-  { name: 'softtool', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: 'softtool脚印', area: 'lab' },
+  { name: 'softtool', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: 'softtool脚印', area: 'lab', content: '#list[data-filled]' },
   { name: 'test', subsystem: 3, header: 'none', guard: false, footer: false, title: '', area: 'lab' },
   { name: 'yuer', subsystem: 4, header: 'getmenubar_3', guard: false, footer: false, title: '', area: 'knowledge', content: '#kn_list > *' },
   { name: 'viewcontent', subsystem: 4, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'knowledge', content: '#kn_article > *' },

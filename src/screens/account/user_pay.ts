@@ -18,6 +18,7 @@ if (cklogin()) {
     requestAvatar('user_pay', guard.userid ?? '', avatar, (a) => {
       avatar = a;
       if (a.picture) img.src = a.picture;
+      img.dataset.shown = '';
     });
   });
 }

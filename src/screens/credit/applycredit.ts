@@ -87,6 +87,7 @@ if (cklogin()) {
       const p = prefill(items, storedName());
       flag = p.flag;
       for (const [id, v] of Object.entries(p.fields)) field(id).value = v;
+      byId('credit_form').dataset.filled = '';
       void regionSelector(
         { province: byId('prvincename'), city: byId('cityname'), county: byId('county') },
         p.region,

@@ -50,6 +50,7 @@ onReady(() => {
       return;
     }
     rows = out.rows;
+    byId('list').dataset.filled = '';
     showTab((document.querySelector<HTMLElement>('.lab-tab-on')?.dataset.tab as Tab) ?? 'today');
   });
 });

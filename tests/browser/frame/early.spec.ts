@@ -44,6 +44,38 @@ test.describe('requests started by the page head', () => {
   }
 });
 
+const secondService = (screens as readonly Screen[]).filter((s) => s.early?.variants);
+
+test.describe('second-service requests started by the page head', () => {
+  test('cover the behaviour screens', () => {
+    expect(secondService.map((s) => s.name).sort()).toEqual(['actlist', 'sindex', 'soft_actList']);
+  });
+
+  for (const s of secondService) {
+    for (const signedIn of s.guard ? [true] : [false, true]) {
+      test(`web build: ${s.name}, signed ${signedIn ? 'in' : 'out'}, asks once, from the head, and shows the reply`, async ({ page }) => {
+        if (signedIn) await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+        const seen: { cb: string; query: string }[] = [];
+        page.on('request', (r) => {
+          const u = new URL(r.url());
+          if (!u.searchParams.has('InterID')) return;
+          const cb = u.searchParams.get('jsoncallback') ?? '';
+          u.searchParams.delete('jsoncallback');
+          seen.push({ cb, query: u.searchParams.toString() });
+        });
+        const query = QUERY[s.name] ?? '';
+        await page.goto(WEB + s.name + '.html' + (query ? '?' + query : ''));
+        await expect(page.locator(s.content!).first()).toBeAttached();
+        await page.waitForTimeout(200);
+        const head = seen.filter((r) => r.cb === '__dyEarly_cb');
+        expect(head).toHaveLength(1);
+        expect(seen.filter((r) => r.query === head[0]!.query)).toHaveLength(1);
+        expect(await page.evaluate(() => (window as unknown as { __dyEarly?: { taken?: boolean } }).__dyEarly?.taken)).toBe(true);
+      });
+    }
+  }
+});
+
 /** Screens that ask for each product of a stored list: what is stored, which products the head asks for. */
 const LISTS: { screen: string; stored: Record<string, string>; ids: string[]; rows: number }[] = [
   { screen: 'shopcart', stored: { Myvelto_shopcart: '1_2|2_1|x_3|1_1' }, ids: ['1', '2'], rows: 2 },
