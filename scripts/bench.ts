@@ -10,7 +10,8 @@
 //   - the gzip weight of every file the page fetches from its own origin
 //     (scripts, style sheets, WebAssembly, data files, fonts, pictures)
 //     until it is usable: its content painted, or the load event and a
-//     quiet network;
+//     quiet network; the pictures against a budget of their own, the rest
+//     against the page's;
 //   - the first contentful paint under "Slow 4G" with 4x CPU slowdown, side
 //     by side with a bare page of the same markup and no script, alternating
 //     runs in one browser; the medians and their ratio;
@@ -22,10 +23,12 @@
 //     its limit: the bare page's HTML plus one reply of that request asked for
 //     from the head, in the same throttled conditions; when the content is a
 //     picture the reply names, the moment it is painted against the HTML, the
-//     reply and then that picture.
+//     reply and then that picture (or, for content that waits for a second
+//     request the reply names, the HTML, the reply and that request's reply).
 // For the record screen the moment the first day icon of its calendar
 // is painted (a device with records on a few days of the month), against the
-// bare page's first paint. Then, in the first shard, the photo scaling, the record
+// bare page's first paint; for a screen whose content comes from the device's
+// database alone, the moment it is painted (at most 2 s). Then, in the first shard, the photo scaling, the record
 // database's save and 365-day read with 4x CPU slowdown, the local database's
 // figures (bench-localdb.ts) and the stand-in's product list against a bare
 // server (bench-service.ts). A measurement that times out fails the bench.
@@ -36,7 +39,8 @@
 // or the figures scale, localdb, service), BENCH_SHIP and BENCH_DIST (build
 // folders), DY_PORT_BASE (stand-in ports, default 8600; a shard of its own
 // needs its own, and its own build folders), DY_PAGES (screens to build;
-// default all), BENCH_NO_BUILD=1 to reuse the last build, BENCH_VITE_CONFIG
+// default all), BENCH_NO_BUILD=1 to reuse the last build, BENCH_WEIGH_ONLY=1
+// for the weights alone, BENCH_VITE_CONFIG
 // to build with another Vite config file.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -90,6 +94,8 @@ const BUDGET_FRAME_KB = 25;
 const BUDGET_RATIO = 1.3;
 const BUDGET_CONTENT_RATIO = 1.25;
 const BUDGET_SCREEN_KB = 25;
+/** the pictures a page fetches before it is usable (the welcome slides and the article lists have the most) */
+const BUDGET_PICTURES_KB = 180;
 
 function build(): void {
   const config = process.env.BENCH_VITE_CONFIG ? ['--config', process.env.BENCH_VITE_CONFIG] : [];
@@ -353,10 +359,16 @@ async function inBarePage(browser: Browser, bareUrl: string, selector: string): 
   return found;
 }
 
-/** A picture a reply names: `base` + the text at `path` in the reply. */
+/**
+ * A picture a reply names: `base` + the text at `path` in the reply (its
+ * first piece before `sep`, when given); with `request`, a JSONP reply of
+ * that address instead, as a screen asks it once the first reply is in.
+ */
 interface ReplyPicture {
   base: string;
   path: (string | number)[];
+  sep?: string;
+  request?: boolean;
 }
 
 /**
@@ -374,8 +386,17 @@ async function htmlPlusReply(browser: Browser, bareUrl: string, reply: string, p
         if (!picture) return;
         let file: unknown = d;
         for (const step of picture.path) file = file && typeof file === 'object' ? (file as Record<string | number, unknown>)[step] : undefined;
+        if (typeof file === 'string' && picture.sep) file = file.split(picture.sep)[0];
         // no picture named: no limit, the measurement times out
         if (typeof file !== 'string' || !file) return;
+        if (picture.request) {
+          const next = document.createElement('script');
+          next.onload = () => (w.__limit = performance.now());
+          next.src = picture.base + file + '&jsoncallback=__benchNext';
+          (w as unknown as Record<string, unknown>).__benchNext = () => undefined;
+          document.head.append(next);
+          return;
+        }
         const img = new Image();
         img.onload = () => (w.__limit = performance.now());
         img.src = picture.base + file;
@@ -467,7 +488,7 @@ interface Setting {
   picture?: ReplyPicture;
   /** time when `selector` is first painted, against the bare page's first paint */
   shown?: string;
-  /** the content comes from the device (its database): its paint is timed against the bare page's first paint */
+  /** the content comes from the device (its database): its paint is timed against BUDGET_LOCAL_MS */
   local?: boolean;
   /** weight budget of its script and style, in KB (default 25) */
   weightKB?: number;
@@ -489,6 +510,8 @@ interface Target extends Setting {
 }
 
 const BUDGET_SHOWN_RATIO = 1.3;
+/** content from the device's database, painted: the record calendar's target for its days */
+const BUDGET_LOCAL_MS = 2000;
 const SIGNED_IN = { id: '1', name: 'bench' };
 /** Three of product 60 to the demo user's first address by courier 1. */
 const CHECKOUT = { pro: '60_3_0_0', receivingID: '1', songhuo: '1', pay_type: '1', zhifu: '1', TotalPayVal: '89.70', cardnum: 'undefined', pronum: '3' };
@@ -550,7 +573,8 @@ const SETTINGS: Record<string, Setting> = {
   showcomment: { query: 'proid=1', reply: `${SAVE_COMMENT_PATH}?proid=1&action=fetch&pageSize=10&page=1` },
   usercenter: { label: 'user centre', reply: `${ORDER_COUNTS_PATH}?userid=1`, main: true },
   usershw: { reply: PROFILE },
-  user_pay: { reply: `${ADVERT_PATH}?userid=1` },
+  // the avatar the reply names
+  user_pay: { reply: `${ADVERT_PATH}?userid=1`, picture: { base: '', path: ['items', 'advert'] } },
   // the profile form: the screen budget of 25 KB and the region selector's data (18 KB)
   userinfo: { reply: PROFILE },
   viewinformation: { reply: `${INFORMATION_PATH}?userid=1&action=fetch&page=1&pageSize=10` },
@@ -619,7 +643,11 @@ const SETTINGS: Record<string, Setting> = {
   sowtopics: { label: 'topic board', reply: `${COMMUNITY_PATHS.queryTopics}?action=all&page=1&pageSize=10` },
   topicslist: { label: 'a topic', query: 'id=1', reply: `${COMMUNITY_PATHS.topicDetail}?id=1` },
   user: { label: 'user page', query: 'userid=1', reply: `${COMMUNITY_PATHS.userInfo}?action=fetch&userid=1&${KEY}` },
-  friends: { reply: `${COMMUNITY_PATHS.userInfo}?action=fetch&userid=1` },
+  // the tiles wait for the user's profile, then for the first friend's
+  friends: {
+    reply: `${COMMUNITY_PATHS.userInfo}?action=fetch&userid=1`,
+    picture: { base: `${MAIN}${COMMUNITY_PATHS.userInfo}?action=fetch&userid=`, path: ['items', 'friendlist'], sep: ',', request: true },
+  },
   usertopics: { reply: `${COMMUNITY_PATHS.queryTopics}?page=1&action=user&userid=1` },
   samecity_f: { query: 'city=' + q('杭州市'), reply: `${COMMUNITY_PATHS.userInfo}?action=city&city=${q('杭州市')}` },
   photoshw: { label: 'photo folders', weightKB: 45, reply: `${ALBUM_PATHS.folderCovers}?userid=1` },
@@ -736,6 +764,8 @@ function shardOf(text: string | undefined): { index: number; count: number } {
 /** Names for BENCH_ONLY of the figures that are not per screen. */
 const EXTRA_FIGURES = ['scale', 'localdb', 'service'];
 const RUNS_OTHER = Number(process.env.BENCH_RUNS_OTHER ?? 3);
+/** weights only, no timings */
+const WEIGH_ONLY = process.env.BENCH_WEIGH_ONLY === '1';
 const SHARD = shardOf(process.env.BENCH_SHARD);
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((n) => n.trim())) : undefined;
 
@@ -767,6 +797,7 @@ function benchTargets(pages: readonly Screen[], built: (name: string) => boolean
 interface Row {
   page: string;
   weightKB: number;
+  picturesKB?: number;
   /** first paint against the bare page's */
   paint?: number;
   /** content time against its limit */
@@ -782,11 +813,11 @@ const fixed = (x: number | undefined, digits: number): string => (x === undefine
 
 function summary(rows: Row[]): string {
   const lines = [
-    '| screen | weight KB | first paint ratio | content ratio | LCP ms | worst CLS | desktop CLS | over |',
-    '|---|---:|---:|---:|---:|---:|---:|---|',
+    '| screen | weight KB | pictures KB | first paint ratio | content ratio | LCP ms | worst CLS | desktop CLS | over |',
+    '|---|---:|---:|---:|---:|---:|---:|---:|---|',
     ...rows.map(
       (r) =>
-        `| ${r.page} | ${fixed(r.weightKB, 1)} | ${fixed(r.paint, 2)} | ${fixed(r.content, 2)} | ${fixed(r.lcp, 0)} | ${fixed(r.cls, 3)} | ${fixed(r.desktopCls, 3)} | ${[...r.over, ...(r.note ? [r.note] : [])].join('; ')} |`,
+        `| ${r.page} | ${fixed(r.weightKB, 1)} | ${fixed(r.picturesKB, 1)} | ${fixed(r.paint, 2)} | ${fixed(r.content, 2)} | ${fixed(r.lcp, 0)} | ${fixed(r.cls, 3)} | ${fixed(r.desktopCls, 3)} | ${[...r.over, ...(r.note ? [r.note] : [])].join('; ')} |`,
     ),
   ];
   return lines.join('\n');
@@ -799,7 +830,7 @@ async function main(): Promise<void> {
   if (unknown.length) throw new Error('BENCH_ONLY names no built page: ' + unknown.join(', '));
   const targets = all.filter((t, i) => (ONLY ? ONLY.has(t.page) : i % SHARD.count === SHARD.index - 1));
   // the figures that are not per screen: in the first shard, or by name
-  const extra = (name: string) => (ONLY ? ONLY.has(name) : SHARD.index === 1);
+  const extra = (name: string) => !WEIGH_ONLY && (ONLY ? ONLY.has(name) : SHARD.index === 1);
   const rows: Row[] = [];
 
   const srv = await serve();
@@ -823,12 +854,18 @@ async function main(): Promise<void> {
     const w = await weigh(browser, url, t.stored, t.untimed ? undefined : (t.content ?? t.shown));
     console.log(`\n${t.label}: ${t.page}.html${q}`);
     for (const file of w.files.filter((f) => !f.picture)) console.log(`  ${(file.gzip / KB).toFixed(1).padStart(6)} KB  ${file.name}`);
-    console.log(`  pictures: ${(w.pictures / KB).toFixed(1)} KB in ${w.files.filter((f) => f.picture).length} files (not in the weight)`);
+    const overPictures = w.pictures / KB > BUDGET_PICTURES_KB;
+    console.log(
+      `  pictures fetched before it is usable: ${(w.pictures / KB).toFixed(1)} KB in ${w.files.filter((f) => f.picture).length} files` +
+        ` (budget ${BUDGET_PICTURES_KB} KB${overPictures ? ', OVER' : ''})`,
+    );
     const overWeight = w.total / KB > t.weightKB;
     console.log(`  everything else fetched before it is usable, gzip: ${(w.total / KB).toFixed(1)} KB (budget ${t.weightKB} KB${overWeight ? ', OVER' : ''})`);
-    const row: Row = { page: t.page, weightKB: w.total / KB, over: overWeight ? [`weight +${(w.total / KB - t.weightKB).toFixed(1)} KB`] : [] };
+    const row: Row = { page: t.page, weightKB: w.total / KB, picturesKB: w.pictures / KB, over: overWeight ? [`weight +${(w.total / KB - t.weightKB).toFixed(1)} KB`] : [] };
+    if (overPictures) row.over.push(`pictures +${(w.pictures / KB - BUDGET_PICTURES_KB).toFixed(1)} KB`);
     rows.push(row);
-    if (overWeight) pageOk = false;
+    if (overWeight || overPictures) pageOk = false;
+    if (WEIGH_ONLY) return pageOk;
     if (t.untimed) {
       row.note = 'not timed: ' + t.untimed;
       console.log(`  not timed: ${t.untimed}`);
@@ -867,7 +904,9 @@ async function main(): Promise<void> {
         // alternate, as below
         const pair = [
           async () =>
-            contents.push(await (t.picture ? firstPicture(browser, url, content, t.stored) : contentAt(browser, url, content, t.stored))),
+            contents.push(
+              await (t.picture && !t.picture.request ? firstPicture(browser, url, content, t.stored) : contentAt(browser, url, content, t.stored)),
+            ),
           async () => limits.push(await htmlPlusReply(browser, bareUrl, reply, t.picture)),
         ];
         for (const run of i % 2 ? pair.reverse() : pair) await run();
@@ -914,7 +953,7 @@ async function main(): Promise<void> {
       const l = median(limits);
       const cr = c / l;
       row.content = cr;
-      const what = t.picture ? 'HTML, one reply and the picture it names' : 'HTML plus one reply';
+      const what = t.picture?.request ? 'HTML, one reply and the request it names' : t.picture ? 'HTML, one reply and the picture it names' : 'HTML plus one reply';
       console.log(
         `  content ${content} painted, median of ${t.runs}: ${c.toFixed(0)} ms (${spread(contents)}); ${what} ${l.toFixed(0)} ms (${spread(limits)}); ratio ${cr.toFixed(2)}` +
           ` (budget ${BUDGET_CONTENT_RATIO}${cr > BUDGET_CONTENT_RATIO ? ', OVER' : ''})`,
@@ -926,11 +965,20 @@ async function main(): Promise<void> {
     } else if (t.reply && !t.content) {
       row.note = 'no content element in the registry';
     }
-    if (t.shown) {
+    if (t.shown && t.local) {
+      // content from the device's database, with no reply to compare with: its time is the budget's
+      const at = median(shown);
+      row.note = `device content painted at ${at.toFixed(0)} ms`;
+      console.log(
+        `  ${t.shown} painted, median of ${t.runs}: ${at.toFixed(0)} ms (${spread(shown)}; budget ${BUDGET_LOCAL_MS} ms${at > BUDGET_LOCAL_MS ? ', OVER' : ''})`,
+      );
+      if (!(at <= BUDGET_LOCAL_MS)) {
+        pageOk = false;
+        row.over.push(`${t.shown} shown at ${at.toFixed(0)} ms`);
+      }
+    } else if (t.shown) {
       const at = median(shown);
       const sr = at / b;
-      // content from the device: its column shows this ratio
-      if (t.local) row.content = sr;
       console.log(
         `  ${t.shown} painted, median of ${t.runs}: ${at.toFixed(0)} ms; ratio to the bare page's first paint ${sr.toFixed(2)}` +
           ` (budget ${BUDGET_SHOWN_RATIO}${sr > BUDGET_SHOWN_RATIO ? ', OVER' : ''})`,

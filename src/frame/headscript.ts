@@ -4,7 +4,7 @@
 // ES5 (no arrows, let/const, template texts) so that an old browser can still
 // run it far enough to show its alert.
 import { desktopAgent } from '../core/desktop-agent.ts';
-import { EARLY_SLOT, type EarlyParam, type EarlyRequest, type EarlyVariant } from '../core/net/early.ts';
+import { EARLY_SLOT, type EarlyParam, type EarlyRequest, type EarlyThen, type EarlyVariant } from '../core/net/early.ts';
 import { SLIDE_MARKER_KEY, USER_ID_KEY } from '../core/store/keys.ts';
 
 export { desktopAgent, EARLY_SLOT, SLIDE_MARKER_KEY, USER_ID_KEY, type EarlyRequest };
@@ -76,7 +76,7 @@ function variantRequest(base: string, variants: readonly EarlyVariant[]): string
     `if(Q!==null){var E=w.${EARLY_SLOT}={key:${lit(base)}+Q};`,
     'var fin=function(ok,d){if(E.done)return;E.done=1;E.ok=ok;E.data=d;if(E.cb)E.cb()};',
     `w.${EARLY_SLOT}_cb=function(d){fin(1,d)};`,
-    'var es=document.createElement("script");es.async=true;es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};',
+    'var es=document.createElement("script");es.async=true;es.fetchPriority="high";es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};',
     `es.src=${lit(base)}+Q+${lit('jsoncallback=' + EARLY_SLOT + '_cb')};`,
     '(document.head||h).appendChild(es)}',
   );
@@ -97,9 +97,29 @@ const START =
   'var st=function(b,q,n,pic){var E={key:b+q};' +
   'var fin=function(ok,d){if(E.done)return;E.done=1;E.ok=ok;E.data=d;if(E.cb)E.cb()};' +
   'w[n]=function(d){fin(1,d);if(pic)pic(d)};' +
-  'var es=document.createElement("script");es.async=true;' +
+  'var es=document.createElement("script");es.async=true;es.fetchPriority="high";' +
   'es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};' +
   'es.src=b+"jsoncallback="+n+"&"+q;(document.head||h).appendChild(es);return E};';
+
+/**
+ * The hook `th` of a reply that lists ids: a request for each, beside the
+ * reply's own slot, and the picture each of their replies names.
+ */
+/** An http(s) address without blanks, quotes or angle brackets, as the page's avatar rule takes it. */
+const WEB_ADDRESS = String.raw`/^https?:\/\/[^\s"'<>\\]+$/i`;
+
+function thenHook(base: string, t: EarlyThen): string {
+  const face = t.picture
+    ? `function(d){try{var f=d&&d.items&&d.items[${lit(t.picture)}];if(typeof f=="string"&&${WEB_ADDRESS}.test(f)){var im=new Image();im.src=f}}catch(x){}}`
+    : 'null';
+  return (
+    `var th=function(d){try{var L=d&&d.items&&d.items[${lit(t.field)}];if(typeof L!="string"||!L)return;` +
+    `var ids=L.split(","),A=[w.${EARLY_SLOT}],seen={};` +
+    `for(var j=0,k=0;j<ids.length&&k<${Math.trunc(t.max)};j++){var id=ids[j];if(${PATTERNS.digits}.test(id)&&!seen[id]){seen[id]=1;` +
+    `A.push(st(${base},${lit(t.query + '&' + encodeURIComponent(t.name) + '=')}+id,${lit(EARLY_SLOT + '_then')}+k++,${face}))}}` +
+    `w.${EARLY_SLOT}=A}catch(x){}};`
+  );
+}
 
 /** The main-service requests of a page's head: one, or one per id of a stored list. */
 function mainRequests(e: EarlyRequest): string[] {
@@ -121,10 +141,14 @@ function mainRequests(e: EarlyRequest): string[] {
     );
     return out;
   }
-  const pic = e.picture
+  const pic = e.then
+    ? 'th'
+    : e.picture
     ? `function(d){try{var L=d&&d.items&&d.items[${lit(e.picture.list)}],f=L&&L[0]&&L[0][${lit(e.picture.field)}];` +
       `if(typeof f=="string"&&f){var im=new Image();im.fetchPriority="high";im.src=${lit(e.picture.base)}+f}}catch(x){}}`
     : 'null';
+  const after2 = e.then ? thenHook(base, e.then) : null;
+  if (after2) out.push(after2);
   const params = earlyParams(e);
   const fixed = lit([e.query, key].filter(Boolean).join('&'));
   if (params.length === 0) {

@@ -43,6 +43,7 @@ function early(screen: Screen, o: RenderOptions): EarlyRequest | undefined {
     from: e.from,
     params: e.params,
     each: e.each,
+    then: e.then,
     key: e.key ? o.key : undefined,
     picture: e.picture && o.proImage ? { base: o.proImage, ...e.picture } : undefined,
   };

@@ -2,14 +2,14 @@
 // the sign-in return check and the tests read this list; whatever the frame
 // does for one screen only is a field here.
 import { CATEGORIES_PATH, COMMENTS_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH, SAVE_COMMENT_PATH } from '../../contract/shop.ts';
-import { ADVICE_PATH, INFORMATION_PATH, ORDER_COUNTS_PATH, USER_INFO_PATH } from '../../contract/account.ts';
+import { ADVERT_PATH, ADVICE_PATH, INFORMATION_PATH, ORDER_COUNTS_PATH, USER_INFO_PATH } from '../../contract/account.ts';
 import { COMMUNITY_PATHS } from '../../contract/community.ts';
 import { ALBUM_PATHS } from '../../contract/album.ts';
 import type { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../contract/orders.ts';
 import type { RECEIVING_PATH } from '../../contract/receiving.ts';
 import type { CREDIT_PATH } from '../../contract/credit.ts';
 import { STATE_TAIL } from '../../contract/qel.ts';
-import type { EarlyEach, EarlyParam, EarlyVariant } from '../core/net/early.ts';
+import type { EarlyEach, EarlyParam, EarlyThen, EarlyVariant } from '../core/net/early.ts';
 import { CART_KEY, USER_ID_KEY } from '../core/store/keys.ts';
 
 export type Subsystem = 1 | 2 | 3 | 4 | 5;
@@ -49,6 +49,8 @@ export interface EarlySpec {
   testHost?: boolean;
   /** one request per id of a stored list, in place of the parameters */
   each?: EarlyEach;
+  /** when the reply comes, the requests for the ids it lists */
+  then?: EarlyThen;
 }
 
 export interface Screen {
@@ -151,6 +153,14 @@ const recordsEarly: EarlySpec = {
   ],
 };
 
+/** The user's profile, then the profile and avatar of each friend it lists. */
+const friendsEarly: EarlySpec = {
+  path: COMMUNITY_PATHS.userInfo,
+  query: 'action=fetch',
+  params: [storedUser],
+  then: { field: 'friendlist', query: 'action=fetch', name: 'userid', max: 12, picture: 'advert' },
+};
+
 /** The delivery fee of the order confirmation, from the hand-over keys of the web build. */
 const feeEarly: EarlySpec = {
   path: feePath,
@@ -182,7 +192,7 @@ export const screens = [
   { name: 'userinfo', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '修改资料', area: 'account', early: profileEarly, content: '#btn_save:not([disabled])' },
   { name: 'setting', subsystem: 1, header: 'getmenubar_3', guard: false, footer: false, title: '设置', area: 'account' },
   { name: 'usercenter', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account', early: { path: ORDER_COUNTS_PATH, params: [storedUser] }, content: '.uc-orders[data-filled]' },
-  { name: 'user_pay', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account', avatarCount: true, content: '#up_avatar[data-shown]' },
+  { name: 'user_pay', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '个人中心', area: 'account', avatarCount: true, early: { path: ADVERT_PATH, params: [storedUser] }, content: '#up_avatar[data-shown]' },
   { name: 'viewinformation', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '查看消息', area: 'account', early: { path: INFORMATION_PATH, params: [storedUser, { name: 'action', value: 'fetch' }, { name: 'page', value: '1' }, { name: 'pageSize', value: '10' }] }, content: '#msnlist .msn-row' },
   { name: 'smscontent', subsystem: 1, header: 'getmenubar_1', guard: true, footer: false, title: '消息详情', area: 'account', early: { path: INFORMATION_PATH, params: [storedUser, { name: 'action', value: 'content' }, { name: 'ID', from: 'id' }] }, content: '#msn_title:not(:empty)' },
   { name: 'show_advice', subsystem: 1, header: 'getmenubar_1', guard: true, footer: true, title: '消息', area: 'account', early: { path: ADVICE_PATH, query: 'action=get' }, content: '#advice_board .adv-thread' },
@@ -259,7 +269,7 @@ export const screens = [
   { name: 'ptest', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '新后台数据交互', area: 'lab', content: '#list li' },
   { name: 'soft_actList', subsystem: 3, header: 'getmenubar_1', guard: true, footer: true, title: '查询添加的行为记录', area: 'lab', early: recordsEarly, content: '#list li' },
   { name: 'softtooladd', subsystem: 3, header: 'getmenubar_1', guard: true, footer: true, title: '行为记录添加', area: 'lab' },
-  { name: 'softtool', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: 'softtool脚印', area: 'lab', content: '#list[data-filled]' },
+  { name: 'softtool', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: 'softtool脚印', area: 'lab', early: { path: '', testHost: true, variants: [{ query: 'InterID=100204', params: [] }] }, content: '#list[data-filled]' },
   { name: 'test', subsystem: 3, header: 'none', guard: false, footer: false, title: '', area: 'lab' },
   { name: 'yuer', subsystem: 4, header: 'getmenubar_3', guard: false, footer: false, title: '', area: 'knowledge', content: '#kn_list > *' },
   { name: 'viewcontent', subsystem: 4, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'knowledge', content: '#kn_article > *' },
@@ -290,7 +300,7 @@ export const screens = [
   { name: 'topicslist', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '详细内容', area: 'community', early: { path: COMMUNITY_PATHS.topicDetail, param: 'id', from: 'id' }, content: '.cm-topic' },
   { name: 'usertopics', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '话题', area: 'community', early: { path: COMMUNITY_PATHS.queryTopics, query: 'page=1&action=user', params: [storedUser] }, content: '#cm_panels > *' },
   { name: 'user', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '', area: 'community', early: { path: COMMUNITY_PATHS.userInfo, query: 'action=fetch', param: 'userid', from: 'userid', key: true }, content: '#cm_me img' },
-  { name: 'friends', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '好友列表', area: 'community', content: '#cm_tiles > *, #cm_none:not([hidden])' },
+  { name: 'friends', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '好友列表', area: 'community', early: friendsEarly, content: '#cm_tiles > *, #cm_none:not([hidden])' },
   { name: 'samecity_f', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community', early: { path: COMMUNITY_PATHS.userInfo, params: [{ name: 'action', value: 'city' }, { name: 'city', pattern: 'text' }] }, content: '#cm_tiles > *' },
   { name: 'photoshw', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.folderCovers, params: [storedUser] }, content: '.al-folder' },
   { name: 'create_folder', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '创建图片文件夹', area: 'community', early: { path: ALBUM_PATHS.folders, params: [storedUser] }, content: '#al_existing' },

@@ -87,6 +87,11 @@ export function setDbStore(store: DbStore): void {
   dbStore = store;
 }
 
+/** Starts the engine's download and compiling now, ahead of the first statement. */
+export function startEngine(): void {
+  loadSql().catch(() => undefined);
+}
+
 function loadSql(): Promise<SqlJsStatic> {
   if (!sqlReady) {
     sqlReady = sqlLoader();

@@ -26,6 +26,22 @@ export interface EarlyRequest {
   variants?: EarlyVariant[];
   /** in place of the parameters: one request for each id of a stored list */
   each?: EarlyEach;
+  /** when the reply comes, the requests for the ids it lists */
+  then?: EarlyThen;
+}
+
+/**
+ * Once the reply is in: one request of the same path for each of the first
+ * `max` ids of the comma-separated text items[field], with the fixed query
+ * `query` and the id as `name`; the picture address each of those replies
+ * names at items[picture] is fetched as soon as it comes.
+ */
+export interface EarlyThen {
+  field: string;
+  query: string;
+  name: string;
+  max: number;
+  picture?: string;
 }
 
 /**

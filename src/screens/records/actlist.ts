@@ -103,7 +103,13 @@ function appendDeer(text: string, mark: string): void {
   if (isAndroid()) callBridge('CloudTTS', text + name + mark);
   setButtons(mark);
   // remark and comments stand below the factors: shown once the factors are in, so their arrival moves neither
-  const hooks = { rows: showFactors, settled: () => (byId('act_after').hidden = false) };
+  const hooks = {
+    rows: showFactors,
+    settled: () => {
+      byId('act_after').hidden = false;
+      byId('act_factors').dataset.settled = '';
+    },
+  };
   // the user's answers belong to an occurrence; without one the factors come bare
   if (stage === 'ready' && text !== '') qelSend('100254', { v_用户ID: user ?? '', v_行为名: name, v_次数: text }, hooks);
   else qelSend('100263', { v_节点名称: name }, hooks);

@@ -13,6 +13,7 @@ import type { AdviceBlock, AdviceKey } from './advice';
 import { chartForm, isKind, KIND_SETTINGS, latestView, type Kind } from './analysis-rules';
 import { gaugeOf, historyOf } from './analysis-view';
 import { dayIndexOf, loadDayIndex, pairsOf, storeDayIndex } from './day-index';
+import { startEngine } from '../../core/localdb/mirxdb';
 import { createRecordList, createUserdata, openRecordDb, readDaysAndKinds, readHeight, readHistory, readLatest, saveHeight } from './record-db';
 import { HEIGHT_PICKER, heightStart } from './record-rules';
 
@@ -55,10 +56,10 @@ export function startAnalysisScreen(): void {
   const kind = safeDecode(rawKind);
   const form = chartForm(vars.highcharts_type);
   const userid = guard.userid ?? '';
+  // a device with records needs the engine at once
+  const index = loadDayIndex();
+  if (index) startEngine();
   const db = openRecordDb();
-  createUserdata(db);
-  // opened by its address before the record screen ever ran, the reads still find the table
-  createRecordList(db);
   // the library loads once there is something to draw: the database's engine
   // (asked for from the page's markup) comes first, and the screen's texts with it
   let chartLib: Promise<typeof import('../../ui/chart')> | undefined;
@@ -143,23 +144,18 @@ export function startAnalysisScreen(): void {
     });
   };
 
-  if (isKind(kind)) {
-    setTitle(KIND_SETTINGS[kind].title);
-    // what is known before the engine has loaded: the day index without this
-    // kind, or a database nothing was ever written to (no height either)
-    const index = loadDayIndex();
-    if (index && !pairsOf(index).some((p) => p.kind === kind)) drawHistory(kind, []);
-    let askedHeight = false;
-    const askHeight = () => {
-      if (askedHeight) return;
-      askedHeight = true;
-      shwweightwin();
-    };
-    void db.storesNothing().then((nothing) => {
-      if (!nothing) return;
-      drawHistory(kind, []);
-      if (kind === 'weight') askHeight();
-    });
+  let askedHeight = false;
+  const askHeight = () => {
+    if (askedHeight) return;
+    askedHeight = true;
+    shwweightwin();
+  };
+
+  const readAll = () => {
+    createUserdata(db);
+    // opened by its address before the record screen ever ran, the reads still find the table
+    createRecordList(db);
+    if (!isKind(kind)) return;
     if (kind === 'weight') {
       readHeight(db, userid, (height) => {
         storedHeight = height;
@@ -169,7 +165,21 @@ export function startAnalysisScreen(): void {
     } else read(kind);
     // the next visit knows the days without the engine, as the record screen keeps them
     if (!index) readDaysAndKinds(db, (rows) => storeDayIndex(dayIndexOf(rows)));
+  };
+
+  if (isKind(kind)) {
+    setTitle(KIND_SETTINGS[kind].title);
+    // known before the engine has loaded: the day index without this kind
+    if (index && !pairsOf(index).some((p) => p.kind === kind)) drawHistory(kind, []);
   }
+  void db.storesNothing().then((nothing) => {
+    if (!nothing || !isKind(kind)) return readAll();
+    // a database nothing was ever written to: no records and no height; the
+    // engine comes once that has painted, so that it does not hold the paint up
+    drawHistory(kind, []);
+    if (kind === 'weight') askHeight();
+    void (heightPicker ?? Promise.resolve()).then(() => requestAnimationFrame(() => setTimeout(readAll, 0)));
+  });
 
   onReady(() => {
     byId<HTMLImageElement>('rec_form_icon').src = form === 'column' ? 'images/hig_f.png' : 'images/hig_p.png';

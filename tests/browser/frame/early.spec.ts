@@ -39,7 +39,13 @@ test.describe('requests started by the page head', () => {
       expect(seen[0]).toEqual(head[0]);
       // the screen's script took the head's request over instead of sending it again
       expect(seen.filter((r) => r.query === head[0]!.query)).toHaveLength(1);
-      expect(await page.evaluate(() => (window as unknown as { __dyEarly?: { taken?: boolean } }).__dyEarly?.taken)).toBe(true);
+      // every request the head started was taken over (a friend list adds one for each friend)
+      const taken = await page.evaluate(() => {
+        const held = (window as unknown as { __dyEarly?: { taken?: boolean } | { taken?: boolean }[] }).__dyEarly;
+        return (Array.isArray(held) ? held : [held]).map((e) => e?.taken);
+      });
+      expect(taken.length).toBeGreaterThan(0);
+      expect(taken.every((t) => t === true)).toBe(true);
     });
   }
 });
@@ -48,7 +54,7 @@ const secondService = (screens as readonly Screen[]).filter((s) => s.early?.vari
 
 test.describe('second-service requests started by the page head', () => {
   test('cover the behaviour screens', () => {
-    expect(secondService.map((s) => s.name).sort()).toEqual(['actlist', 'sindex', 'soft_actList']);
+    expect(secondService.map((s) => s.name).sort()).toEqual(['actlist', 'sindex', 'soft_actList', 'softtool']);
   });
 
   for (const s of secondService) {

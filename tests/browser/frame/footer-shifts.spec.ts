@@ -6,10 +6,11 @@ import { isPhone, setStore } from './helpers';
 import { watchShifts } from '../../support/shifts';
 import { USER_ID_KEY, USER_NAME_KEY } from '../../../src/core/store/keys';
 
-const SCREENS = [
+const SCREENS: { page: string; reply: string | RegExp; row: string }[] = [
   { page: 'prolist.html', reply: '**/ajax/get_baby_pro_sort.php*', row: '.sort_tile' },
   { page: 'sowtopics.html', reply: '**/ajax/query_topics.php*', row: '.cm-row' },
   { page: 'proaut.html', reply: '**/ajax/get_orders.php*', row: '.or-row' },
+  { page: 'actlist.html?deestr=%E4%BC%9A%E7%B4%A7%E6%8A%93%E6%8A%B1%E7%9D%80%E5%AE%9D%E5%AE%9D%E7%9A%84%E4%BA%BA&ret=1', reply: /inter\.ashx\?InterID=100263&/, row: '#act_factors > *' },
 ];
 
 test.describe('desktop lists and the footer', () => {

@@ -13,6 +13,9 @@ const cases = [
   ['viewmillage_1.html', 'milleage.json'],
   ['viewmillage_2.html', 'millage.json'],
   ['cloud.html', 'cloudcontent.json'],
+  ['index1.html', 'js/deed.js'],
+  ['view_more.html?birthdays=30', 'js/deed.js'],
+  ['getjson.html', 'js/getveltodata.js'],
 ] as const;
 
 for (const [screen, file] of cases) {
@@ -25,6 +28,8 @@ for (const [screen, file] of cases) {
       await r.continue();
     });
     page.on('request', (r) => new URL(r.url()).pathname.endsWith('/' + file) && order.push('data'));
+    // a baby of ten days, for the first times around its age
+    await page.addInitScript(() => localStorage.setItem('birthday', new Date(Date.now() - 10 * 864e5).toISOString().slice(0, 10)));
     await page.goto(WEB + screen);
     // the screen's script has run and read its data by then
     await page.waitForLoadState('networkidle');

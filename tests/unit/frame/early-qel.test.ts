@@ -83,3 +83,12 @@ describe('the behaviour records requested from the page head', () => {
     expect(started({}, '2015-03-01', 'soft_actList').src).toBeUndefined();
   });
 });
+
+describe('the footprints requested from the page head', () => {
+  it('the interface without parameters, signed in or not', () => {
+    for (const stored of [{}, { Myvelto_userID: '7' }] as Record<string, string>[]) {
+      const { key } = started(stored, '2015-03-01', 'softtool');
+      expect(key).toBe(qelAddress(BASE, '100204', {}).slice(0, -'jsoncallback=?'.length));
+    }
+  });
+});

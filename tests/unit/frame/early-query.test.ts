@@ -9,7 +9,12 @@ import { takeEarly } from '../../../src/core/net/early';
 const SERVER = 'http://main.example/';
 
 /** Runs the head script at `search`; gives every address it asked for and what it left for the page. */
-function run(early: EarlyRequest, search: string, stored: Record<string, string> = {}): { srcs: string[]; slot: unknown } {
+function run(
+  early: EarlyRequest,
+  search: string,
+  stored: Record<string, string> = {},
+  globals: Record<string, unknown> = {},
+): { srcs: string[]; slot: unknown; sandbox: Record<string, unknown>; scripts: { src?: string }[] } {
   const scripts: { src?: string }[] = [];
   const sandbox: Record<string, unknown> = {
     localStorage: { getItem: (k: string) => (Object.hasOwn(stored, k) ? stored[k] : null) },
@@ -20,10 +25,11 @@ function run(early: EarlyRequest, search: string, stored: Record<string, string>
       head: { appendChild: (s: { src?: string }) => scripts.push(s) },
       createElement: () => ({}),
     },
+    ...globals,
   };
   sandbox.window = sandbox;
   vm.runInNewContext(headScript({ platform: 0, early }), sandbox);
-  return { srcs: scripts.map((s) => s.src ?? ''), slot: sandbox[EARLY_SLOT] };
+  return { srcs: scripts.map((s) => s.src ?? ''), slot: sandbox[EARLY_SLOT], sandbox, scripts };
 }
 
 /** The one address the head asked for and the key it left for the page. */
@@ -138,7 +144,7 @@ describe('one early request per id of a stored list', () => {
   });
 
   it('asks nothing without a stored list', () => {
-    expect(run(each(12, '|'), '', {})).toEqual({ srcs: [], slot: undefined });
+    expect(run(each(12, '|'), '', {})).toMatchObject({ srcs: [], slot: undefined });
   });
 
   it('lets the page take each request once', () => {
@@ -156,5 +162,40 @@ describe('one early request per id of a stored list', () => {
 
   it('stays plain ES5', () => {
     expect(headScript({ platform: 0, early: each(12, '|', true) })).not.toMatch(/=>|\blet\b|\bconst\b|`|\?\.|\?\?|<\/|\bclass\b/);
+  });
+});
+
+describe('requests for the ids a reply lists', () => {
+  const early: EarlyRequest = {
+    server: SERVER,
+    path: 'ajax/getuserinfo.php',
+    query: 'action=fetch',
+    params: [{ name: 'userid', store: 'uid' }],
+    then: { field: 'friendlist', query: 'action=fetch', name: 'userid', max: 3, picture: 'advert' },
+  };
+
+  function replied(list: unknown, faces: unknown[] = []) {
+    const images: { src?: string }[] = [];
+    const Image = function (this: { src?: string }) {
+      images.push(this);
+    };
+    const { sandbox, scripts } = run(early, '', { uid: '1' }, { Image });
+    (sandbox[`${EARLY_SLOT}_cb`] as (d: unknown) => void)({ items: { friendlist: list } });
+    faces.forEach((f, j) => (sandbox[`${EARLY_SLOT}_then${j}`] as ((d: unknown) => void) | undefined)?.({ items: { advert: f } }));
+    const slots = sandbox[EARLY_SLOT];
+    return { srcs: scripts.map((s) => s.src), keys: (Array.isArray(slots) ? slots : [slots]).map((s: { key: string }) => s.key), images: images.map((i) => i.src) };
+  }
+
+  it('asks for each listed id once, digits only and at most max, and fetches the pictures their replies name', () => {
+    const r = replied('5,x,5,8,9,10', ['http://pic.example/f5.png', 'javascript:alert(1)', 'http://pic.example/f9.png']);
+    const base = SERVER + 'ajax/getuserinfo.php?';
+    expect(r.keys).toEqual([base + 'action=fetch&userid=1', base + 'action=fetch&userid=5', base + 'action=fetch&userid=8', base + 'action=fetch&userid=9']);
+    expect(r.srcs.slice(1)).toEqual([5, 8, 9].map((id, j) => `${base}jsoncallback=${EARLY_SLOT}_then${j}&action=fetch&userid=${id}`));
+    expect(r.images).toEqual(['http://pic.example/f5.png', 'http://pic.example/f9.png']);
+  });
+
+  it.each([['', undefined], ['no list', null], ['a number', 5]])('%s: nothing more is asked', (_, list) => {
+    const r = replied(list);
+    expect(r.srcs).toHaveLength(1);
   });
 });
