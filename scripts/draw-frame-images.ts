@@ -1,12 +1,14 @@
 // Draws the frame's pictures into public/images/: header and menu icons, the
 // bottom-navigation icons, the chat button, the maker's logo and the five
-// welcome slides. Each is an SVG written here, rendered to PNG by Chromium.
+// welcome slides. Each is an SVG written here, rendered to PNG by Chromium;
+// the bottom-navigation icons are also put together into one picture.
 // Run once: npx tsx scripts/draw-frame-images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { PALETTE } from './palette.ts';
+import { FOOT_ICONS, FOOT_SPRITE } from '../src/frame/footer.ts';
 
 const out = path.resolve(import.meta.dirname, '..', 'public', 'images');
 
@@ -382,6 +384,16 @@ async function main(): Promise<void> {
     console.log(`${p.name} ${p.w}x${p.h}`);
   }
   await browser.close();
+  // the bottom navigation's icons in one picture, top to bottom
+  if (only.length === 0 || only.some((n) => (FOOT_ICONS as readonly string[]).includes(n) || n === path.basename(FOOT_SPRITE))) {
+    const parts = FOOT_ICONS.map((name, i) => ({ input: path.join(out, name), left: 0, top: 46 * i }));
+    const sprite = await sharp({ create: { width: 46, height: 46 * parts.length, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+      .composite(parts)
+      .png({ compressionLevel: 9, effort: 10 })
+      .toBuffer();
+    writeFileSync(path.join(out, path.basename(FOOT_SPRITE)), sprite);
+    console.log(`${path.basename(FOOT_SPRITE)} 46x${46 * parts.length}`);
+  }
 }
 
 await main();

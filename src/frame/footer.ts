@@ -2,19 +2,24 @@
 // wrapper and the desktop notice line, written into each page when the app is
 // built. Badges, the message request and the chat button are bound by frame.ts.
 
+/** The bottom navigation's icons, top to bottom in one picture (images/foot-icons.png), each 23 px high on screen. */
+export const FOOT_ICONS = ['home.png', 'product.png', 'talk.png', 'cart.png', 'tray_full.png', 'shopcart.png', 'record.png', 'fletter.png'] as const;
+export const FOOT_SPRITE = 'images/foot-icons.png';
+
 export interface FootNav {
   /** the label as markup: the cart's badge, a line break, the name */
   nav_name: string;
   href: string;
-  ico: string;
+  /** the icon's place in the bottom navigation's picture */
+  ico: number;
   class_name: string;
   nav: string;
 }
 
-const entry = (nav: string, href: string, ico: string, class_name = ''): FootNav => ({
+const entry = (nav: string, href: string, ico: (typeof FOOT_ICONS)[number], class_name = ''): FootNav => ({
   nav_name: (class_name === 'foot_shopcart' ? '<font>0</font>' : '') + '<br>' + nav,
   href,
-  ico: 'images/' + ico,
+  ico: FOOT_ICONS.indexOf(ico),
   class_name,
   nav,
 });
@@ -40,13 +45,14 @@ export function footerMarkup(): string {
     .map(
       (e) =>
         `<a class="foot_item" href="${e.href}"><span class="foot_label${e.class_name ? ' ' + e.class_name : ''}">` +
-        `<img class="foot_ico" src="${e.ico}" width="23" height="23" alt="">${e.nav_name}</span></a>`,
+        // one picture for every icon: a single request
+        `<span class="foot_ico" style="background-image:url(${FOOT_SPRITE});background-position:0 ${-23 * e.ico}px" aria-hidden="true"></span>${e.nav_name}</span></a>`,
     )
     .join('');
   return [
     '<div class="foot_space"></div>',
     `<div class="footer" id="footer"><div class="foot_bar">${items}</div></div>`,
-    '<button type="button" class="chat_btn" aria-label="在线客服"><img src="images/rightGray.png" width="32" height="100" alt=""></button>',
+    '<button type="button" class="chat_btn" aria-label="在线客服"><img src="images/rightGray.png" width="32" height="100" alt="" fetchpriority="high"></button>',
     '</div>',
     `<div class="foot_notice">${NOTICE}</div>`,
   ].join('');

@@ -56,6 +56,17 @@ export const SIGNED_IN_CHECKOUT: Record<string, string> = {
   pronum: '3',
 };
 
+/** A birthday ten days back, for the screens that show what fits the baby's age. */
+const tenDaysOld = new Date(Date.now() - 10 * 864e5).toISOString().slice(0, 10);
+
+/** What a screen needs stored beyond the signed-in checkout (the Android build's bridge holds the same). */
+export const STORED_FOR: Record<string, { birthday?: string }> = {
+  getjson: { birthday: tenDaysOld },
+};
+
+/** The web storage a screen is opened with: the signed-in checkout and the screen's own values. */
+export const storedFor = (name: string): Record<string, string> => ({ ...SIGNED_IN_CHECKOUT, ...STORED_FOR[name] });
+
 /** The number of the demo order that was shipped (with product 47), as the stand-in seeded it. */
 export async function shippedOrder(userid = '1'): Promise<string> {
   const orders = (await control('orders', { userid })) as { orderNum: string; orderState: string }[];

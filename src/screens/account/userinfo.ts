@@ -1,4 +1,5 @@
 import { setTitle } from '../../frame/frame';
+import './account-form.css';
 import './account.css';
 import { byId, onClick } from '../../ui/dom';
 import { asText } from '../../core/read';

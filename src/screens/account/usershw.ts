@@ -1,4 +1,5 @@
 import { setTitle } from '../../frame/frame';
+import './account-form.css';
 import './account.css';
 import { byId, onTap } from '../../ui/dom';
 import { profileLines } from './account-profile';

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { WEB, expect, test } from '../fixtures';
 import { isPhone } from './helpers';
-import { SIGNED_IN_CHECKOUT, builtScreens, storeBeforeLoad, visitUrl } from '../../support/visits';
+import { builtScreens, storeBeforeLoad, storedFor, visitUrl } from '../../support/visits';
 import { nextFrames } from '../../support/waits';
 
 const WIDTHS = [360, 375, 412];
@@ -59,7 +59,7 @@ test.describe('the chat tab covers nothing', () => {
 
   for (const s of framed) {
     test(`${s.name} at ${WIDTHS.join(', ')} px`, async ({ page }) => {
-      await storeBeforeLoad(page, SIGNED_IN_CHECKOUT);
+      await storeBeforeLoad(page, storedFor(s.name));
       page.on('dialog', (d) => void d.dismiss());
       const url = await visitUrl(WEB, s.name);
       const seen: string[] = [];

@@ -21,21 +21,37 @@ test('the ten entries in order, with their targets and icons', async ({ page }) 
   await page.goto(WEB + '__framed.html');
   const items = page.locator('.footer .foot_item');
   await expect(items).toHaveText(['朵柚妈', '消费', '投资', '成长', '我', '发现', '0购物车', '记录', '讨论', '消息']);
-  expect(
-    await items.evaluateAll((as) => as.map((a) => `${a.getAttribute('href')} ${a.querySelector('img')!.getAttribute('src')}`)),
-  ).toEqual([
-    'sliper.html?v=view images/home.png',
-    'prolist.html images/product.png',
-    'nw1.html images/talk.png',
-    'nw3.html images/home.png',
-    'usercenter.html images/cart.png',
-    'find.html images/tray_full.png',
-    'shopcart.html images/shopcart.png',
-    'record.html images/record.png',
-    'sowtopics.html images/talk.png',
-    'viewinformation.html images/fletter.png',
+  // every icon is a 23 px window on the one picture of them all, stacked in this order
+  const order = ['home', 'product', 'talk', 'cart', 'tray_full', 'shopcart', 'record', 'fletter'];
+  const shown = await items.evaluateAll((as) =>
+    as.map((a) => {
+      const s = getComputedStyle(a.querySelector('.foot_ico')!);
+      return { href: a.getAttribute('href'), y: parseFloat(s.backgroundPositionY), image: s.backgroundImage };
+    }),
+  );
+  expect(shown.map((e) => `${e.href} ${order[-e.y / 23]}`)).toEqual([
+    'sliper.html?v=view home',
+    'prolist.html product',
+    'nw1.html talk',
+    'nw3.html home',
+    'usercenter.html cart',
+    'find.html tray_full',
+    'shopcart.html shopcart',
+    'record.html record',
+    'sowtopics.html talk',
+    'viewinformation.html fletter',
   ]);
-  expect(await page.locator('.foot_ico').first().evaluate((i) => i.getBoundingClientRect().height)).toBe(23);
+  for (const e of shown) expect(e.image).toMatch(/\/images\/foot-icons\.png"\)$/);
+  const box = await page.locator('.foot_ico').first().boundingBox();
+  expect([box!.width, box!.height]).toEqual([23, 23]);
+  // the picture is there: 46 px wide, eight icons high
+  const size = await page.evaluate(async () => {
+    const img = new Image();
+    img.src = 'images/foot-icons.png';
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  expect(size).toEqual([46, 46 * order.length]);
 });
 
 test.describe('cart badge', () => {
