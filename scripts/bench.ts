@@ -598,7 +598,7 @@ const SETTINGS: Record<string, Setting> = {
   cardmanagement: { reply: `${CREDIT_PATH}?userid=1&action=getcard&${KEY}` },
   // with the region selector's data, as the address forms
   // the centre passes an applicant on to the account menu before it paints: the second demo user has not applied
-  credit_center: { store: { [USER_ID_KEY]: '2' } },
+  credit_center: { store: { [USER_ID_KEY]: '2' }, reply: `${CREDIT_PATH}?userid=2&action=get_credit&${KEY}` },
   applycredit: { reply: `${CREDIT_PATH}?userid=1&action=get_receive&${KEY}` },
   paycred: { reply: `${CREDIT_PATH}?userid=1&action=getUserCredit&${KEY}` },
   // with the record database's engine; records on a few days of this month, their first icon timed

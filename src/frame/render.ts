@@ -102,7 +102,7 @@ export function renderDocument(screen: Screen, body: string, o: RenderOptions): 
 <head>
 ${head(screen, o, title, inlineScripts(body))}
 </head>
-<body class="screen-${escapeHtml(screen.name)}">
+<body class="screen-${escapeHtml(screen.name)}${screen.content ? ' fed' : ''}">
 ${content}
 </body>
 </html>

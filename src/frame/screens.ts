@@ -226,7 +226,7 @@ export const screens = [
   { name: 'add_receiving', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '添加收货地址', area: 'checkout', early: profileEarly, content: '#co_save:not([disabled])' },
   { name: 'edit_receiving', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '修改收货地址', area: 'checkout', early: { path: receivingPath, params: [{ name: 'consigneeID' }, storedUser, { name: 'action', value: 'consignee' }], key: true }, content: '#co_save:not([disabled])' },
   { name: 'credindex', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '信用账户', area: 'credit' },
-  { name: 'credit_center', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '信用中心', area: 'credit' },
+  { name: 'credit_center', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '信用中心', area: 'credit', early: creditEarly('get_credit'), content: '#center:not([hidden])' },
   { name: 'applycredit', subsystem: 2, header: 'getmenubar_1', guard: true, footer: false, title: '申请信用账户', area: 'credit', early: creditEarly('get_receive'), content: '#credit_form[data-filled]' },
   { name: 'waitexam', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '等待审核', area: 'credit' },
   { name: 'activa', subsystem: 2, header: 'getmenubar_1', guard: true, footer: true, title: '激活账户', area: 'credit' },

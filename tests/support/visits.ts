@@ -59,13 +59,21 @@ export const SIGNED_IN_CHECKOUT: Record<string, string> = {
 /** A birthday ten days back, for the screens that show what fits the baby's age. */
 const tenDaysOld = new Date(Date.now() - 10 * 864e5).toISOString().slice(0, 10);
 
-/** What a screen needs stored beyond the signed-in checkout (the Android build's bridge holds the same). */
-export const STORED_FOR: Record<string, { birthday?: string }> = {
+/** What a screen needs stored beyond the signed-in checkout: a baby's birthday, or another user. */
+export const STORED_FOR: Record<string, { birthday?: string; Myvelto_userID?: string; Myvelto_username?: string }> = {
   getjson: { birthday: tenDaysOld },
+  // the credit centre shows itself to a user who has not applied; the demo user has
+  credit_center: { Myvelto_userID: '2', Myvelto_username: '15912345678' },
 };
 
 /** The web storage a screen is opened with: the signed-in checkout and the screen's own values. */
 export const storedFor = (name: string): Record<string, string> => ({ ...SIGNED_IN_CHECKOUT, ...STORED_FOR[name] });
+
+/** What the Android build's bridge holds for the screen: the same user and birthday. */
+export function bridgeFor(name: string): { user: string; birthday?: string } {
+  const s = storedFor(name);
+  return { user: `${s.Myvelto_userID}|${s.Myvelto_username}`, ...(s.birthday !== undefined && { birthday: s.birthday }) };
+}
 
 /** The number of the demo order that was shipped (with product 47), as the stand-in seeded it. */
 export async function shippedOrder(userid = '1'): Promise<string> {

@@ -6,7 +6,7 @@ import { webHostPages } from '../../../src/frame/screens';
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { isPhone } from './helpers';
 import { axeViolations } from '../../support/axe';
-import { SIGNED_IN_CHECKOUT, STORED_FOR, builtScreens, storeBeforeLoad, storedFor, visitUrl } from '../../support/visits';
+import { SIGNED_IN_CHECKOUT, bridgeFor, builtScreens, storeBeforeLoad, storedFor, visitUrl } from '../../support/visits';
 import { ports } from '../../../build/settings';
 
 const CART = '60_3|1_2';
@@ -68,7 +68,7 @@ test.describe('every screen is readable and loads without errors', () => {
       const builds = c.name.startsWith('baby/') || !isPhone(info) ? [WEB] : [WEB, ANDROID];
       for (const b of builds) {
         const label = b === ANDROID ? 'android' : 'web';
-        if (b === ANDROID) await fakeAndroid(page, { user: `${SIGNED_IN_CHECKOUT.Myvelto_userID}|${SIGNED_IN_CHECKOUT.Myvelto_username}`, cart, ...STORED_FOR[c.name] });
+        if (b === ANDROID) await fakeAndroid(page, { ...bridgeFor(c.name), cart });
         await load(page, await c.at(b), c.content);
         for (const v of await axeViolations(page)) found.push(`${label} ${v}`);
         for (const f of seen.splice(0)) found.push(`${label} ${f}`);

@@ -3,7 +3,7 @@
 import { PRODUCT_DETAIL_PATH } from '../../../contract/shop';
 import { screens, type Screen } from '../../../src/frame/screens';
 import { WEB, expect, test } from '../fixtures';
-import { QUERY, shippedOrder } from '../../support/visits';
+import { QUERY, shippedOrder, storedFor } from '../../support/visits';
 import { USER1, open } from '../account/helpers';
 
 /** Screens whose head request needs a checkout on its way, tested with the checkout. */
@@ -18,7 +18,8 @@ test.describe('requests started by the page head', () => {
 
   for (const s of cases) {
     test(`web build: ${s.name} asks once, from the head, and shows the reply`, async ({ page }) => {
-      await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+      const stored = storedFor(s.name);
+      await open(page, 'web', { id: stored.Myvelto_userID!, name: stored.Myvelto_username! });
       const path = s.early!.path;
       // each request of that path: its callback and its query without it
       const seen: { cb: string; query: string }[] = [];

@@ -5,6 +5,7 @@ import { WEB, expect, test } from '../fixtures';
 import { isPhone, setStore } from './helpers';
 import { watchShifts } from '../../support/shifts';
 import { USER_ID_KEY, USER_NAME_KEY } from '../../../src/core/store/keys';
+import { builtScreens, storeBeforeLoad, storedFor, visitUrl } from '../../support/visits';
 
 const SCREENS: { page: string; reply: string | RegExp; row: string }[] = [
   { page: 'prolist.html', reply: '**/ajax/get_baby_pro_sort.php*', row: '.sort_tile' },
@@ -31,6 +32,24 @@ test.describe('desktop lists and the footer', () => {
       await expect(page.locator(s.row).first()).toBeVisible();
       await page.waitForTimeout(300);
       expect(await shifts()).toBeLessThan(0.035);
+    });
+  }
+});
+
+test.describe('desktop screens fed by a reply', () => {
+  test.beforeEach(({}, info) => test.skip(isPhone(info), 'the phone footer is fixed to the window'));
+
+  // whatever the reply holds and whenever it comes, the footer stands below the window
+  for (const s of builtScreens.filter((s) => s.content && s.footer)) {
+    test(`${s.name}: the footer is below the window`, async ({ page }) => {
+      await storeBeforeLoad(page, storedFor(s.name));
+      page.on('dialog', (d) => void d.dismiss());
+      await page.goto(await visitUrl(WEB, s.name), { waitUntil: 'domcontentloaded' });
+      const height = page.viewportSize()!.height;
+      const top = () => page.locator('#footer').evaluate((f) => f.getBoundingClientRect().top + scrollY);
+      expect(await top()).toBeGreaterThanOrEqual(height);
+      await page.locator(s.content!).first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {});
+      expect(await top()).toBeGreaterThanOrEqual(height);
     });
   }
 });
