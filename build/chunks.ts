@@ -47,6 +47,11 @@ export const COMMON_MODULES = /[\\/](?:contract[\\/][a-z-]+|src[\\/](?:core[\\/]
 
 /** Small modules of one area that its screens share, one file per area. */
 export const AREA_GROUPS: { name: string; test: RegExp }[] = [
+  // the device's databases: the engine's address and loader, its stores, the record tables and their rules
+  {
+    name: 'records',
+    test: /[\\/](?:src[\\/](?:core[\\/]localdb[\\/][a-z-]+|screens[\\/]records[\\/](?:record-db|record-rules|analysis-rules|day-index)|ui[\\/]drag-strip)\.ts|sql\.js[\\/]dist[\\/]sql-wasm\.wasm)$/,
+  },
   { name: 'album', test: /[\\/]src[\\/](?:api[\\/]album|screens[\\/]community[\\/]album-(?:host|rules))\.ts$/ },
   {
     name: 'community',

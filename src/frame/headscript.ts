@@ -58,7 +58,7 @@ function variantRequest(base: string, variants: readonly EarlyVariant[]): string
     out.push(`if(Q===null){ok=1;P=[${lit(v.query)}];`);
     const value = (p: EarlyParam): string => {
       if (p.value !== undefined) return lit(encodeURIComponent(p.value));
-      if (p.from !== undefined) return p.pattern === 'text' ? `tx(qv(${lit(p.from)}))` : `qv(${lit(p.from)})`;
+      if (p.from !== undefined) return p.pattern === 'text' ? `((pv=qv(${lit(p.from)}))===null?null:tx(pv))` : `qv(${lit(p.from)})`;
       if (p.pattern === 'text') throw new Error('a stored value goes into a second-service request as digits: ' + p.name);
       return p.days && p.store ? `dd(sv(${lit(p.store)}))` : `sv(${lit(p.store ?? p.name)})`;
     };
@@ -76,7 +76,7 @@ function variantRequest(base: string, variants: readonly EarlyVariant[]): string
     `if(Q!==null){var E=w.${EARLY_SLOT}={key:${lit(base)}+Q};`,
     'var fin=function(ok,d){if(E.done)return;E.done=1;E.ok=ok;E.data=d;if(E.cb)E.cb()};',
     `w.${EARLY_SLOT}_cb=function(d){fin(1,d)};`,
-    'var es=document.createElement("script");es.async=true;es.fetchPriority="high";es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};',
+    'var es=document.createElement("script");es.async=true;es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};',
     `es.src=${lit(base)}+Q+${lit('jsoncallback=' + EARLY_SLOT + '_cb')};`,
     '(document.head||h).appendChild(es)}',
   );
@@ -87,7 +87,7 @@ function variantRequest(base: string, variants: readonly EarlyVariant[]): string
 const ADDRESS_VALUES =
   'var eq=w.location.search.slice(1).split("&");' +
   'var qv=function(n){var r=[];for(var j=0;j<eq.length;j++){if(eq[j].indexOf(n+"=")===0)r.push(eq[j].slice(n.length+1))}return r.length===1?r[0]:null};' +
-  'var tx=function(v){if(v===null)return null;try{v=encodeURIComponent(decodeURIComponent(v))}catch(x){return null}return v===""?null:v};';
+  'var tx=function(v){try{v=encodeURIComponent(decodeURIComponent(v))}catch(x){return null}return v===""?null:v};';
 
 /**
  * Starts one main-service request: its slot for the page (key b + q), its
@@ -97,7 +97,7 @@ const START =
   'var st=function(b,q,n,pic){var E={key:b+q};' +
   'var fin=function(ok,d){if(E.done)return;E.done=1;E.ok=ok;E.data=d;if(E.cb)E.cb()};' +
   'w[n]=function(d){fin(1,d);if(pic)pic(d)};' +
-  'var es=document.createElement("script");es.async=true;es.fetchPriority="high";' +
+  'var es=document.createElement("script");es.async=true;' +
   'es.onerror=es.onload=function(){fin(0);if(es.parentNode)es.parentNode.removeChild(es)};' +
   'es.src=b+"jsoncallback="+n+"&"+q;(document.head||h).appendChild(es);return E};';
 

@@ -161,6 +161,27 @@ const friendsEarly: EarlySpec = {
   then: { field: 'friendlist', query: 'action=fetch', name: 'userid', max: 12, picture: 'advert' },
 };
 
+/** The test host's table that ptest counts and lists (the screen's fixed query). */
+const tableEarly: EarlySpec = {
+  path: '',
+  testHost: true,
+  variants: [
+    {
+      query: 'InterID=100169',
+      params: [
+        { name: 'v_表名', value: 'BABYSHUJUCHUSHIHUA' },
+        { name: 'v_列名', value: 'ID*名称' },
+        { name: 'v_用户ID', value: '0' },
+        { name: 'v_小图标ID', value: '382' },
+        { name: 'v_条件', value: '' },
+        { name: 'v_条件列1', value: '数据类型' },
+        { name: 'v_条件值', value: '行为列表初始' },
+        { name: 'v_条件列2', value: '记录添加人' },
+      ],
+    },
+  ],
+};
+
 /** The delivery fee of the order confirmation, from the hand-over keys of the web build. */
 const feeEarly: EarlySpec = {
   path: feePath,
@@ -266,7 +287,7 @@ export const screens = [
   { name: 'view_more', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '更多宝宝好行为', area: 'records', content: '#norm_count:not(:empty)' },
   { name: 'getjson', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '', area: 'records', content: '#norm_list > li' },
   { name: 'colum', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '好行为数据柱形图', area: 'records', content: '#container .ui-chart-picture svg, #container canvas' },
-  { name: 'ptest', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '新后台数据交互', area: 'lab', content: '#list li' },
+  { name: 'ptest', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: '新后台数据交互', area: 'lab', early: tableEarly, content: '#list li' },
   { name: 'soft_actList', subsystem: 3, header: 'getmenubar_1', guard: true, footer: true, title: '查询添加的行为记录', area: 'lab', early: recordsEarly, content: '#list li' },
   { name: 'softtooladd', subsystem: 3, header: 'getmenubar_1', guard: true, footer: true, title: '行为记录添加', area: 'lab' },
   { name: 'softtool', subsystem: 3, header: 'getmenubar', guard: false, footer: true, title: 'softtool脚印', area: 'lab', early: { path: '', testHost: true, variants: [{ query: 'InterID=100204', params: [] }] }, content: '#list[data-filled]' },

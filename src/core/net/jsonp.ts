@@ -70,8 +70,6 @@ export function jsonp(url: string, params: Params, timeout = 3000): Promise<Json
       if (!replied) finish({ kind: 'error' });
     };
     script.async = true;
-    // a reply is the screen's content: ahead of the frame's icons
-    script.fetchPriority = 'high';
     script.src = buildAddress(url, name, params);
     (document.head || document.documentElement).appendChild(script);
   });

@@ -8,7 +8,7 @@ import { guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { byId, h } from '../../ui/dom';
 import { dragStrip } from '../../ui/drag-strip';
-import type { WheelPicker } from '../../ui/wheel';
+import { WheelPicker } from '../../ui/wheel';
 import type { AdviceBlock, AdviceKey } from './advice';
 import { chartForm, isKind, KIND_SETTINGS, latestView, type Kind } from './analysis-rules';
 import { gaugeOf, historyOf } from './analysis-view';
@@ -70,12 +70,11 @@ export function startAnalysisScreen(): void {
   let leaving = false;
   addEventListener('beforeunload', () => (leaving = true));
 
-  // the picker's module comes with the weight screen, which may open it at once
-  const wheel = kind === 'weight' ? import('../../ui/wheel') : undefined;
+  // the picker comes with the screen: the weight screen may open it at once
   let heightPicker: Promise<WheelPicker> | undefined;
   const shwweightwin = () => {
-    heightPicker ??= (wheel ?? import('../../ui/wheel')).then(
-      ({ WheelPicker }) =>
+    heightPicker ??= Promise.resolve().then(
+      () =>
         new WheelPicker({
           min: HEIGHT_PICKER.min,
           max: HEIGHT_PICKER.max,

@@ -55,7 +55,7 @@ const secondService = (screens as readonly Screen[]).filter((s) => s.early?.vari
 
 test.describe('second-service requests started by the page head', () => {
   test('cover the behaviour screens', () => {
-    expect(secondService.map((s) => s.name).sort()).toEqual(['actlist', 'sindex', 'soft_actList', 'softtool']);
+    expect(secondService.map((s) => s.name).sort()).toEqual(['actlist', 'ptest', 'sindex', 'soft_actList', 'softtool']);
   });
 
   for (const s of secondService) {

@@ -3,7 +3,7 @@
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { qelAddress } from '../../../src/core/net/qel';
-import { recordQuery } from '../../../src/screens/lab/qel-test-rules';
+import { PTEST_QUERY, recordQuery } from '../../../src/screens/lab/qel-test-rules';
 import { EARLY_SLOT, headScript, type EarlyRequest } from '../../../src/frame/headscript';
 import { screens, type Screen } from '../../../src/frame/screens';
 
@@ -90,5 +90,12 @@ describe('the footprints requested from the page head', () => {
       const { key } = started(stored, '2015-03-01', 'softtool');
       expect(key).toBe(qelAddress(BASE, '100204', {}).slice(0, -'jsoncallback=?'.length));
     }
+  });
+});
+
+describe("ptest's table requested from the page head", () => {
+  it('its fixed query, signed in or not', () => {
+    const { key } = started({}, '2015-03-01', 'ptest');
+    expect(key).toBe(qelAddress(BASE, '100169', PTEST_QUERY).slice(0, -'jsoncallback=?'.length));
   });
 });
