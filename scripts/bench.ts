@@ -516,14 +516,23 @@ const SIGNED_IN = { id: '1', name: 'bench' };
 /** Three of product 60 to the demo user's first address by courier 1. */
 const CHECKOUT = { pro: '60_3_0_0', receivingID: '1', songhuo: '1', pay_type: '1', zhifu: '1', TotalPayVal: '89.70', cardnum: 'undefined', pronum: '3' };
 const BENCH_KEY = '3f9a1c7e5b2d4068a1e9c3b7d5f20846';
-/** The demo user's shipped order. */
-const SHIPPED_ORDER = 'Q1797554730000';
+/** The demo user's shipped order: its number comes from the stand-in's seed, dated by its clock, and is put in once it runs. */
+const SHIPPED_ORDER = '{order}';
 /** A birthday 30 days before the bench runs. */
 const BENCH_BIRTHDAY = new Date(Date.now() - 30 * 86400000).toISOString().slice(0, 10);
 const QEL = `http://127.0.0.1:${ports.qel}/`;
 const QEL_TEST = `http://127.0.0.1:${ports.qeltest}/testcgi?`;
 /** A second-service request as the screens address it, without the callback's name. */
 const qelReply = (address: string): string => address.replace(/&jsoncallback=\?$/, '');
+
+/** The number of the demo user's shipped order, as the stand-in's order list gives it. */
+async function shippedOrder(): Promise<string> {
+  const text = await (await fetch(`${MAIN}${ORDERS_PATH}?userid=1&key=${BENCH_KEY}&jsoncallback=cb`)).text();
+  const reply = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as { items?: { orderNum?: string; orderState?: string }[] };
+  const order = reply.items?.find((o) => o.orderState === '2')?.orderNum;
+  if (!order) throw new Error('the stand-in lists no shipped order of the demo user');
+  return order;
+}
 
 /** Values put into localStorage before a page's scripts run. */
 type Stored = Record<string, string>;
@@ -845,6 +854,11 @@ async function main(): Promise<void> {
     webhostDir: path.join(root, 'service/webhost'),
   });
   await service.start();
+  const shipped = await shippedOrder();
+  for (const t of targets) {
+    if (t.query) t.query = t.query.replaceAll(SHIPPED_ORDER, shipped);
+    if (t.reply) t.reply = t.reply.replaceAll(SHIPPED_ORDER, shipped);
+  }
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   /** Measures one page, prints its figures and adds its summary line; false when it is over a budget. */
   const benchPage = async (t: Target): Promise<boolean> => {
