@@ -131,27 +131,33 @@ const behaviourEarly: EarlySpec = {
   ],
 };
 
-/** The signed-in user's behaviour records, from the test host. */
-const recordsEarly: EarlySpec = {
+/**
+ * A table query of the test host (interface 100169): its parameters in the
+ * interface's order, each a fixed text or, for the user, a stored one.
+ */
+const testTable = (values: Record<string, string | EarlyParam>): EarlySpec => ({
   path: '',
   testHost: true,
   variants: [
     {
       query: 'InterID=100169',
-      params: [
-        { name: 'v_表名', value: 'XINGWEIJILUBIAO' },
-        { name: 'v_列名', value: 'ID*行为名' },
-        { name: 'v_用户ID', store: USER_ID_KEY },
-        { name: 'v_小图标ID', value: '598' },
-        { name: 'v_条件', value: '' },
-        { name: 'v_条件列1', value: '数据类型' },
-        { name: 'v_条件值', value: '行为记录' },
-        { name: 'v_条件列2', value: '用户ID' },
-        { name: 'v_排序列', value: '' },
-      ],
+      params: Object.entries(values).map(([name, v]) => (typeof v === 'string' ? { name, value: v } : { ...v, name })),
     },
   ],
-};
+});
+
+/** The signed-in user's behaviour records. */
+const recordsEarly = testTable({
+  v_表名: 'XINGWEIJILUBIAO',
+  v_列名: 'ID*行为名',
+  v_用户ID: { name: '', store: USER_ID_KEY },
+  v_小图标ID: '598',
+  v_条件: '',
+  v_条件列1: '数据类型',
+  v_条件值: '行为记录',
+  v_条件列2: '用户ID',
+  v_排序列: '',
+});
 
 /** The user's profile, then the profile and avatar of each friend it lists. */
 const friendsEarly: EarlySpec = {
@@ -161,26 +167,17 @@ const friendsEarly: EarlySpec = {
   then: { field: 'friendlist', query: 'action=fetch', name: 'userid', max: 12, picture: 'advert' },
 };
 
-/** The test host's table that ptest counts and lists (the screen's fixed query). */
-const tableEarly: EarlySpec = {
-  path: '',
-  testHost: true,
-  variants: [
-    {
-      query: 'InterID=100169',
-      params: [
-        { name: 'v_表名', value: 'BABYSHUJUCHUSHIHUA' },
-        { name: 'v_列名', value: 'ID*名称' },
-        { name: 'v_用户ID', value: '0' },
-        { name: 'v_小图标ID', value: '382' },
-        { name: 'v_条件', value: '' },
-        { name: 'v_条件列1', value: '数据类型' },
-        { name: 'v_条件值', value: '行为列表初始' },
-        { name: 'v_条件列2', value: '记录添加人' },
-      ],
-    },
-  ],
-};
+/** The table that ptest counts and lists (the screen's fixed query). */
+const tableEarly = testTable({
+  v_表名: 'BABYSHUJUCHUSHIHUA',
+  v_列名: 'ID*名称',
+  v_用户ID: '0',
+  v_小图标ID: '382',
+  v_条件: '',
+  v_条件列1: '数据类型',
+  v_条件值: '行为列表初始',
+  v_条件列2: '记录添加人',
+});
 
 /** The delivery fee of the order confirmation, from the hand-over keys of the web build. */
 const feeEarly: EarlySpec = {

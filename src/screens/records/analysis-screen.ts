@@ -71,23 +71,20 @@ export function startAnalysisScreen(): void {
   addEventListener('beforeunload', () => (leaving = true));
 
   // the picker comes with the screen: the weight screen may open it at once
-  let heightPicker: Promise<WheelPicker> | undefined;
+  let heightPicker: WheelPicker | undefined;
   const shwweightwin = () => {
-    heightPicker ??= Promise.resolve().then(
-      () =>
-        new WheelPicker({
-          min: HEIGHT_PICKER.min,
-          max: HEIGHT_PICKER.max,
-          fractions: 10,
-          height: 350,
-          title: HEIGHT_PICKER.before,
-          titleAfter: HEIGHT_PICKER.after,
-          // stored at once, so leaving the screen right after loses nothing;
-          // the reload follows the save
-          onConfirm: (value) => saveHeight(db, userid, value, (saved) => saved && !leaving && location.reload()),
-        }),
-    );
-    void heightPicker.then((p) => p.open(heightStart(storedHeight)));
+    heightPicker ??= new WheelPicker({
+      min: HEIGHT_PICKER.min,
+      max: HEIGHT_PICKER.max,
+      fractions: 10,
+      height: 350,
+      title: HEIGHT_PICKER.before,
+      titleAfter: HEIGHT_PICKER.after,
+      // stored at once, so leaving the screen right after loses nothing;
+      // the reload follows the save
+      onConfirm: (value) => saveHeight(db, userid, value, (saved) => saved && !leaving && location.reload()),
+    });
+    heightPicker.open(heightStart(storedHeight));
   };
 
   const drawHistory = (k: Kind, rows: { select_date: string; context: string }[], height?: string) => {
@@ -177,7 +174,7 @@ export function startAnalysisScreen(): void {
     // engine comes once that has painted, so that it does not hold the paint up
     drawHistory(kind, []);
     if (kind === 'weight') askHeight();
-    void (heightPicker ?? Promise.resolve()).then(() => requestAnimationFrame(() => setTimeout(readAll, 0)));
+    requestAnimationFrame(() => setTimeout(readAll, 0));
   });
 
   onReady(() => {
