@@ -253,26 +253,6 @@ async function throttled(browser: Browser, stored?: Stored, profile: typeof PHON
   return { ctx, page };
 }
 
-/** When the first picture of `selector` was painted (largest-contentful-paint entries). */
-async function firstPicture(browser: Browser, url: string, selector: string, stored?: Stored): Promise<number> {
-  const { ctx, page } = await throttled(browser, stored);
-  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-  const t = await page.evaluate(
-    (selector) =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
-            if (e.element instanceof HTMLImageElement && e.element.matches(selector)) resolve(e.startTime);
-          }
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-        setTimeout(() => resolve(NaN), 15_000);
-      }),
-    selector,
-  );
-  await ctx.close();
-  return t;
-}
-
 async function fcp(browser: Browser, url: string, stored?: Stored): Promise<number> {
   const { ctx, page } = await throttled(browser, stored);
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
@@ -652,7 +632,8 @@ const SETTINGS: Record<string, Setting> = {
   viewmillage_2: { query: 'title=' + q('宝宝里程碑：迈出第一步'), reply: 'millage.json', weightKB: BUDGET_SCREEN_KB + 11 },
   sowtopics: { label: 'topic board', reply: `${COMMUNITY_PATHS.queryTopics}?action=all&page=1&pageSize=10` },
   topicslist: { label: 'a topic', query: 'id=1', reply: `${COMMUNITY_PATHS.topicDetail}?id=1` },
-  user: { label: 'user page', query: 'userid=1', reply: `${COMMUNITY_PATHS.userInfo}?action=fetch&userid=1&${KEY}` },
+  // the avatar the reply names
+  user: { label: 'user page', query: 'userid=1', reply: `${COMMUNITY_PATHS.userInfo}?action=fetch&userid=1&${KEY}`, picture: { base: '', path: ['items', 'advert'] } },
   // the tiles wait for the user's profile, then for the first friend's
   friends: {
     reply: `${COMMUNITY_PATHS.userInfo}?action=fetch&userid=1`,
@@ -663,7 +644,7 @@ const SETTINGS: Record<string, Setting> = {
   photoshw: { label: 'photo folders', weightKB: 45, reply: `${ALBUM_PATHS.folderCovers}?userid=1` },
   create_folder: { weightKB: 45, reply: `${ALBUM_PATHS.folders}?userid=1` },
   upload_file: { weightKB: 45, reply: `${ALBUM_PATHS.folders}?userid=1` },
-  show_file_list: { weightKB: 45, query: 'cataID=1', reply: `${ALBUM_PATHS.folderPhotos}?cataID=1` },
+  show_file_list: { weightKB: 45, query: 'cataID=1', reply: `${ALBUM_PATHS.folderPhotos}?cataID=1`, picture: { base: `${MAIN}upimg/`, path: ['items', 0, 'C_COL01'] } },
   showimg: { weightKB: 45, query: 'cataID=1', reply: `${ALBUM_PATHS.folderPhotos}?cataID=1`, picture: { base: `${MAIN}upimg/`, path: ['items', 0, 'C_COL01'] } },
   show_userimg: { label: 'photo slider', weightKB: 45, query: 'userid=1', reply: `${ALBUM_PATHS.userPhotos}?userid=1`, picture: { base: `${MAIN}upimg/`, path: ['items', 0, 'C_COL01'] } },
   upload_pic: { untimed: 'the multi-file page paints nothing before its folder list' },
@@ -920,7 +901,7 @@ async function main(): Promise<void> {
         const pair = [
           async () =>
             contents.push(
-              await (t.picture && !t.picture.request ? firstPicture(browser, url, content, t.stored) : contentAt(browser, url, content, t.stored)),
+              await contentAt(browser, url, content, t.stored),
             ),
           async () => limits.push(await htmlPlusReply(browser, bareUrl, reply, t.picture)),
         ];

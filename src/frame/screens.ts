@@ -322,7 +322,7 @@ export const screens = [
   { name: 'samecity_f', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community', early: { path: COMMUNITY_PATHS.userInfo, params: [{ name: 'action', value: 'city' }, { name: 'city', pattern: 'text' }] }, content: '#cm_tiles > *' },
   { name: 'photoshw', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.folderCovers, params: [storedUser] }, content: '.al-folder' },
   { name: 'create_folder', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '创建图片文件夹', area: 'community', early: { path: ALBUM_PATHS.folders, params: [storedUser] }, content: '#al_existing' },
-  { name: 'show_file_list', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community', early: { path: ALBUM_PATHS.folderPhotos, param: 'cataID', from: 'cataID' }, content: '#al_photos .al-photo' },
+  { name: 'show_file_list', subsystem: 5, header: 'getmenubar_1', guard: true, footer: true, title: '', area: 'community', early: { path: ALBUM_PATHS.folderPhotos, param: 'cataID', from: 'cataID' }, content: '#al_photos .al-pic' },
   { name: 'showimg', subsystem: 5, header: 'getmenubar_1', guard: false, footer: false, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.folderPhotos, param: 'cataID', from: 'cataID' }, content: '.al-slide img' },
   { name: 'show_userimg', subsystem: 5, header: 'getmenubar_1', guard: false, footer: true, title: '宝宝相册', area: 'community', early: { path: ALBUM_PATHS.userPhotos, param: 'userid', from: 'userid' }, content: '.al-slide img' },
   { name: 'show_file', subsystem: 5, header: 'none', guard: false, footer: false, title: '', area: 'community' },

@@ -61,6 +61,8 @@ export async function serveStatic(
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': cacheControl(rel, o),
     Vary: 'Accept-Encoding',
+    // pages of another origin may read when its pictures were painted
+    'Timing-Allow-Origin': '*',
   };
   if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
     const body = gzipped(file, st);

@@ -22,8 +22,11 @@ async function imgdel(p: Photo, tile: HTMLElement): Promise<void> {
   tile.remove();
 }
 
-function photoTile(p: Photo): HTMLElement {
-  const pic = h('img', { class: 'al-pic', src: photoAddress(p.file), alt: '', loading: 'lazy' });
+/** photos of the first rows load at once, the rest as they come near */
+const EAGER = 6;
+
+function photoTile(p: Photo, i: number): HTMLElement {
+  const pic = h('img', { class: 'al-pic', src: photoAddress(p.file), alt: '', loading: i < EAGER ? null : 'lazy' });
   onClick(pic, () => go('showimg', { id: encodeURIComponent(p.id), cataID: encodeURIComponent(cataID) }));
   const tile = h('div', { class: 'al-photo' }, pic);
   if (ownsPhoto(p.owner, guard.userid)) {
@@ -42,7 +45,7 @@ onReady(() => {
     // the button stands below the photos: shown once they are in, so they do not push it down
     byId('al_actions').classList.remove('is-waiting');
     if (out.kind === 'failed') return alert(OFFLINE);
-    byId('al_photos').append(...out.photos.map(photoTile));
+    byId('al_photos').append(...out.photos.map((p, i) => photoTile(p, i)));
   });
 });
 

@@ -7,8 +7,6 @@ import { CLOUD_FILE, cloudPanels, markTab } from './cloud-set';
 const content = fetch(CLOUD_FILE)
   .then((r) => (r.ok ? r.json() : null))
   .catch(() => null);
-// the slider comes while the panels are drawn; they show without it
-const pager = import('./cloud-pager');
 
 /** The row of panels fills the screen below the tabs. */
 function fitRow(strip: HTMLElement, row: HTMLElement): void {
@@ -35,12 +33,23 @@ onReady(() => {
       scroll.innerHTML = body;
       return h('div', { class: 'swiper-slide kn-cloud-panel' }, scroll);
     };
-    // the panel in sight first; the others in the next task, then the slider
+    // the panel in sight and its pictures first; then the others and the slider, which they show without
     wrapper.replaceChildren(...panels.slice(0, 1).map((p) => slide(p.body)));
-    setTimeout(() => {
+    let later = false;
+    const rest = () => {
+      if (later) return;
+      later = true;
       wrapper.append(...panels.slice(1).map((p) => slide(p.body)));
-      void pager.then((m) => m.startPager(strip, row)).catch(() => undefined);
-    });
+      void import('./cloud-pager').then((m) => m.startPager(strip, row)).catch(() => undefined);
+    };
+    const pending = [...wrapper.querySelectorAll('img')].filter((img) => !img.complete);
+    let left = pending.length;
+    const done = () => --left || rest();
+    for (const img of pending) {
+      img.addEventListener('load', done, { once: true });
+      img.addEventListener('error', done, { once: true });
+    }
+    setTimeout(rest, left ? 2500 : 0);
     // the tabs and the panels' placeholder links lead nowhere
     for (const area of [strip, wrapper]) {
       area.addEventListener('click', (e) => {

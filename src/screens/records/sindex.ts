@@ -41,11 +41,21 @@ async function startSlider(): Promise<void> {
 
 function show(list: Behaviour[]): void {
   const pictures = list.map(() => PICTURES[Math.floor(Math.random() * PICTURES.length)]);
+  // the slide in sight asks for its picture before its icons, and has it before the library takes the connections
+  const first = new Image();
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    void startSlider();
+  };
+  first.onload = first.onerror = start;
+  setTimeout(start, 2500);
+  first.src = pictures[0];
   byId('day_list').replaceChildren(...list.map((b, i) => entry(b, pictures[i], 'rec-day-item')));
   const wrapper = byId('day_slides').querySelector('.swiper-wrapper')!;
   wrapper.replaceChildren(...list.map((b, i) => entry(b, pictures[i], 'rec-day-item swiper-slide')));
   hideLayers(byId('day_panel'));
-  void startSlider();
 }
 
 function getData(day: string): void {

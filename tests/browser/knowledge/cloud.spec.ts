@@ -51,4 +51,23 @@ test.describe('cloud introduction', () => {
     await page.setViewportSize({ width: size.width, height: size.height - 120 });
     await expect.poll(fits).toBe(0);
   });
+
+  test('the other panels and the pager come once the first panel has its pictures', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/images\/n1\.png/, async (r) => {
+      await held;
+      await r.fallback();
+    });
+    const pager: string[] = [];
+    page.on('request', (r) => /\/assets\/[^?]*(swiper|cloud-pager)/.test(r.url()) && pager.push(r.url()));
+    await page.goto(WEB + 'cloud.html');
+    await expect(page.locator('.kn-cloud-panel')).toHaveCount(1);
+    await expect(page.locator('.kn-cloud-calf')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(pager).toEqual([]);
+    release();
+    await expect(page.locator('.kn-cloud-panel')).toHaveCount(15);
+    await expect(page.locator('#kn_panels.swiper-initialized')).toHaveCount(1);
+  });
 });

@@ -142,6 +142,24 @@ test.describe('sindex (web build)', () => {
     expect(await boxes()).toEqual(before);
   });
 
+  test('asks for the slider only once the first slide has its picture', async ({ page }) => {
+    await setStore(page, WEB, { Myvelto_userID: null, birthday: null });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/images\/baby_\d\.jpg/, async (r) => {
+      await held;
+      await r.fallback();
+    });
+    const slider: string[] = [];
+    page.on('request', (r) => /\/assets\/[^?]*(swiper|behaviour-slider)/.test(r.url()) && slider.push(r.url()));
+    await page.goto(WEB + 'sindex.html', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('#day_slides .swiper-slide')).toHaveCount(3);
+    await page.waitForTimeout(500);
+    expect(slider).toEqual([]);
+    release();
+    await expect(page.locator('#day_slides.swiper-initialized')).toHaveCount(1);
+  });
+
   test('writes a behaviour name holding markup as text', async ({ page }) => {
     await setStore(page, WEB, { Myvelto_userID: null, birthday: null });
     const name = '<img src=x onerror="window.__hit=1">抱抱&亲亲';
