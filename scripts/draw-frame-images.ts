@@ -210,6 +210,7 @@ const icons: Picture[] = [
   {
     // the chat button at the right edge, 100 px high on screen
     name: 'rightGray.png',
+    palette: true,
     w: 64,
     h: 200,
     svg: svg(

@@ -1,8 +1,5 @@
 // Draws public/images/loading.gif: a 32×32 looping spinner of twelve dots.
 // Run once: npx tsx scripts/draw-loading-gif.ts
-//
-// The encoder writes each pixel as a literal LZW code and sends a clear code
-// before the code table can grow, so every code stays 5 bits wide.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,17 +55,14 @@ function drawFrame(frame: number): Uint8Array {
   return px;
 }
 
-/** LZW data of one frame with literal codes only. */
-function lzwLiteral(pixels: Uint8Array): number[] {
+/** LZW data of one frame: codes grow from 5 to 12 bits; a full table starts afresh. */
+function lzw(pixels: Uint8Array): number[] {
   const clear = 1 << MIN_CODE;
   const eoi = clear + 1;
-  const width = MIN_CODE + 1;
-  // After a clear the decoder adds one table entry per code but the first;
-  // 12 codes keep the next free code below 2^width.
-  const run = (1 << width) - clear - 4;
   const out: number[] = [];
   let acc = 0;
   let bits = 0;
+  let width = MIN_CODE + 1;
   const put = (code: number) => {
     acc |= code << bits;
     bits += width;
@@ -78,10 +72,30 @@ function lzwLiteral(pixels: Uint8Array): number[] {
       bits -= 8;
     }
   };
-  for (let i = 0; i < pixels.length; i++) {
-    if (i % run === 0) put(clear);
-    put(pixels[i]);
+  const table = new Map<number, number>();
+  let next = eoi + 1;
+  put(clear);
+  let run = pixels[0];
+  for (let i = 1; i < pixels.length; i++) {
+    const px = pixels[i];
+    const known = table.get((run << 8) | px);
+    if (known !== undefined) {
+      run = known;
+      continue;
+    }
+    put(run);
+    if (next === 4096) {
+      put(clear);
+      table.clear();
+      next = eoi + 1;
+      width = MIN_CODE + 1;
+    } else {
+      if (next >= 1 << width) width++;
+      table.set((run << 8) | px, next++);
+    }
+    run = px;
   }
+  put(run);
   put(eoi);
   if (bits > 0) out.push(acc & 0xff);
   return out;
@@ -119,7 +133,7 @@ for (let f = 0; f < DOTS; f++) {
     // image descriptor: whole canvas, no local table
     0x2c, ...u16(0), ...u16(0), ...u16(SIZE), ...u16(SIZE), 0x00,
     MIN_CODE,
-    ...subBlocks(lzwLiteral(drawFrame(f))),
+    ...subBlocks(lzw(drawFrame(f))),
   );
 }
 bytes.push(0x3b);
