@@ -1,6 +1,5 @@
 import { setTitle } from '../../frame/frame';
 import './account-form.css';
-import './account.css';
 import { byId, onClick, onTap } from '../../ui/dom';
 import { loginMode, passwordTooShort, returnTarget, returnValue } from './account';
 import { Toast } from '../../ui/boxes';
