@@ -271,6 +271,7 @@ const icons: Picture[] = [
 function slide(n: number, h: number, scene: string, from: string, to: string): Picture {
   return {
     name: `skip${n}.png`,
+    palette: true,
     w: 750,
     h,
     svg: svg(
