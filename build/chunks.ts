@@ -52,6 +52,8 @@ export const AREA_GROUPS: { name: string; test: RegExp }[] = [
     name: 'records',
     test: /[\\/](?:src[\\/](?:core[\\/]localdb[\\/][a-z-]+|screens[\\/]records[\\/](?:record-db|record-rules|analysis-rules|day-index)|ui[\\/]drag-strip)\.ts|sql\.js[\\/]dist[\\/]sql-wasm\.wasm)$/,
   },
+  // the mother's and baby's state forms: their rules, form helpers, store and falling leaves
+  { name: 'state', test: /[\\/]src[\\/](?:screens[\\/]records[\\/](?:state-form|state-rules|baby-form|mother-store)|ui[\\/]leaves)\.ts$/ },
   { name: 'album', test: /[\\/]src[\\/](?:api[\\/]album|screens[\\/]community[\\/]album-(?:host|rules))\.ts$/ },
   {
     name: 'community',
