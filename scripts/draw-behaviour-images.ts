@@ -248,7 +248,7 @@ const leaf = (i: number): string => {
   ];
   return svg(150, 150, `<g transform="rotate(${turn} 75 75)">${shapes[i % 4]}</g>`);
 };
-const leaves: Picture[] = LEAF_COLOURS.map((_, i) => ({ file: `yezi/${i + 1}.png`, w: 150, h: 150, svg: leaf(i) }));
+const leaves: Picture[] = LEAF_COLOURS.map((_, i) => ({ file: `yezi/${i + 1}.png`, w: 150, h: 150, palette: 32, svg: leaf(i) }));
 
 /** The comment avatars: one sprite of 13 × 15 faces of 50 px. */
 const SKIN = ['#ffe3d3', '#f8d5bf', '#f3c9a8', '#ffe9dc'];

@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { PALETTE } from './palette.ts';
 import { FOOT_ICONS, FOOT_SPRITE } from '../src/frame/footer.ts';
+import { HEAD_ICONS, HEAD_SPRITE } from '../src/frame/header.ts';
 
 const out = path.resolve(import.meta.dirname, '..', 'public', 'images');
 
@@ -386,16 +387,21 @@ async function main(): Promise<void> {
     console.log(`${p.name} ${p.w}x${p.h}`);
   }
   await browser.close();
-  // the bottom navigation's icons in one picture, top to bottom
-  if (only.length === 0 || only.some((n) => (FOOT_ICONS as readonly string[]).includes(n) || n === path.basename(FOOT_SPRITE))) {
-    const parts = FOOT_ICONS.map((name, i) => ({ input: path.join(out, name), left: 0, top: 46 * i }));
-    const sprite = await sharp({ create: { width: 46, height: 46 * parts.length, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
-      .composite(parts)
-      .png({ compressionLevel: 9, effort: 10 })
-      .toBuffer();
-    writeFileSync(path.join(out, path.basename(FOOT_SPRITE)), sprite);
-    console.log(`${path.basename(FOOT_SPRITE)} 46x${46 * parts.length}`);
-  }
+  // the bottom navigation's icons and the header's, each set in one picture, top to bottom
+  await sprite(only, FOOT_ICONS, FOOT_SPRITE, 46);
+  await sprite(only, HEAD_ICONS, HEAD_SPRITE, 44);
+}
+
+/** The pictures `names`, each in a square cell of `cell` px, one below the other. */
+async function sprite(only: string[], names: readonly string[], file: string, cell: number): Promise<void> {
+  if (only.length > 0 && !only.some((n) => names.includes(n) || n === path.basename(file))) return;
+  const parts = names.map((name, i) => ({ input: path.join(out, name), left: 0, top: cell * i }));
+  const png = await sharp({ create: { width: cell, height: cell * parts.length, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+    .composite(parts)
+    .png({ compressionLevel: 9, effort: 10 })
+    .toBuffer();
+  writeFileSync(path.join(out, path.basename(file)), png);
+  console.log(`${path.basename(file)} ${cell}x${cell * parts.length}`);
 }
 
 await main();

@@ -15,6 +15,16 @@ export interface MenuSection {
   entries: Link[];
 }
 
+/** The header's icons, top to bottom in one picture (44 px wide, drawn at half size): back, list, sign-in. */
+export const HEAD_ICONS = ['back.png', 'header_slide.png', 'headeruser.png'] as const;
+export const HEAD_SPRITE = 'images/head-icons.png';
+
+/** One icon of the header's picture; named for a reader when it stands alone in its button. */
+function headIcon(i: number, label: string): string {
+  const named = label ? `role="img" aria-label="${label}"` : 'aria-hidden="true"';
+  return `<span class="hd_ico" style="background-image:url(${HEAD_SPRITE});background-position:0 ${-22 * i}px" ${named}></span>`;
+}
+
 export const DEFAULT_TITLES: Record<Exclude<HeaderWriter, 'none'>, string> = {
   getmenubar_1: '朵柚好行为',
   getmenubar: '朵柚',
@@ -122,10 +132,10 @@ function usualHeader(title: string, platform: 0 | 1): string {
     '</div></div></div>',
     // phone header bar
     '<div id="header" class="header hd_usual">',
-    '<a class="hd_back" href="javascript:void(0)"><img src="images/back.png" width="22" height="22" alt="返回"></a>',
+    `<a class="hd_back" href="javascript:void(0)">${headIcon(0, '返回')}</a>`,
     `<div class="hd_center">${titleEl(title)}</div>`,
-    '<a class="hd_user" href="login.html"><img src="images/headeruser.png" width="20" height="20" alt=""><span class="hd_user_text"></span></a>',
-    '<a class="hd_list" href="javascript:void(0)"><img src="images/header_slide.png" width="22" height="22" alt="列表"></a>',
+    `<a class="hd_user" href="login.html">${headIcon(2, '')}<span class="hd_user_text"></span></a>`,
+    `<a class="hd_list" href="javascript:void(0)">${headIcon(1, '列表')}</a>`,
     `<div class="hd_drop">${dropList.map((l) => link(l, 'hd_drop_item')).join('')}</div>`,
     '</div>',
     sideMenu(usualMenu(platform), true),
@@ -148,7 +158,7 @@ function olderHeader(title: string): string {
 function shortHeader(title: string): string {
   return [
     '<div id="header" class="header hd_short">',
-    '<a class="hd_back" href="javascript:void(0)"><img src="images/back.png" width="22" height="22" alt="返回"></a>',
+    `<a class="hd_back" href="javascript:void(0)">${headIcon(0, '返回')}</a>`,
     `<div class="hd_center">${titleEl(title)}</div>`,
     '</div>',
   ].join('');
