@@ -20,6 +20,7 @@ const toast = (msg: string) => Toast(msg, 260, 32, 3);
 function start(): void {
   let proname = '';
   fetchOrderDetail(order, userId(), (d) => {
+    byId('or_goods').classList.remove('or-waiting');
     const p = d?.Product.find((x) => parseInt(x.proid, 10) === parseInt(proid, 10));
     if (!p) return;
     proname = p.proname;

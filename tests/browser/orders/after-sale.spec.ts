@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { base, prepare } from '../checkout/checkout-helpers';
+import { watchShifts } from '../../support/shifts';
 
 const toast = (page: Page, text: string) => page.locator('#m_toast', { hasText: text });
 
@@ -95,6 +96,22 @@ test.describe('returns and exchanges', () => {
     await expect(entries.first().locator('.or-reply')).toContainText('客服：（未受理 ）');
     // the demo request has its answer
     await expect(entries.nth(1).locator('.or-reply')).toContainText('客服：（已受理 ）已为您登记换货');
+  });
+
+  test('the form stays in place when the order comes late', async ({ page, svc }) => {
+    await prepare(page, 'web');
+    const [, , order] = await completed(svc);
+    const shifts = await watchShifts(page, 'body');
+    await page.route('**/ajax/get_orderdetail.php*', async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    await page.goto(base('web') + `returngoods.html?order=${order.orderNum}&proid=60`, { waitUntil: 'domcontentloaded' });
+    const form = () => page.locator('.or-form').evaluate((f) => Math.round(f.getBoundingClientRect().top));
+    const before = await form();
+    await expect(page.locator('#or_goods .or-block img')).toHaveJSProperty('complete', true);
+    expect(await form()).toBe(before);
+    expect(await shifts()).toBeLessThan(0.005);
   });
 
   test('a user without requests sees "无退/换货记录。"', async ({ page }) => {
