@@ -97,14 +97,21 @@ test.describe('record screen (web build)', () => {
       const shown: string[] = ((window as unknown as { shown: string[] }).shown = []);
       new MutationObserver(() => shown.push(spot.textContent ?? '')).observe(spot, { childList: true, characterData: true, subtree: true });
     });
+    // the page's timers stand still while both values are picked, however slow the machine
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await pick(page, () => row(page, 'weight').click());
+    // past the closed picker's tap guard, well inside the second
+    await page.clock.runFor(500);
     await pick(page, () => row(page, 'weight').click(), 1);
-    await expect(page.locator('#weight_val')).toHaveText('41.5KG');
-    await page.waitForTimeout(300);
+    await expect(page.locator('#weight_val')).toHaveText('41.5');
+    await page.clock.runFor(700);
+    await expect(page.locator('#weight_val')).toHaveText('41.5');
+    await page.clock.runFor(300);
     await expect(page.locator('#weight_val')).toHaveText('41.5KG');
     // the first value's unit never comes after the second value
     expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual(['40.5', '41.5', '41.5KG']);
 
+    await page.clock.resume();
     await page.reload();
     await expect(todayIcon(page, 'weight')).toHaveCount(1);
     await expect(page.locator('#weight_val img')).toBeVisible();
