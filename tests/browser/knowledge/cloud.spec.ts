@@ -61,7 +61,8 @@ test.describe('cloud introduction', () => {
     });
     const pager: string[] = [];
     page.on('request', (r) => /\/assets\/[^?]*(swiper|cloud-pager)/.test(r.url()) && pager.push(r.url()));
-    await page.goto(WEB + 'cloud.html');
+    // the load event would wait for the held picture
+    await page.goto(WEB + 'cloud.html', { waitUntil: 'domcontentloaded' });
     await expect(page.locator('.kn-cloud-panel')).toHaveCount(1);
     await expect(page.locator('.kn-cloud-calf')).toHaveCount(1);
     await page.waitForTimeout(500);
