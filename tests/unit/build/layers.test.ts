@@ -45,3 +45,36 @@ describe('layers', () => {
     expect(bad).toEqual([]);
   });
 });
+
+describe('packages', () => {
+  const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const declared = new Set(Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }));
+
+  /** Bare package names a file imports or resolves (`node:` built-ins left out). */
+  function packagesOf(file: string): string[] {
+    const text = fs.readFileSync(file, 'utf8');
+    const specs = [
+      ...text.matchAll(/^\s*import\s+(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm),
+      ...text.matchAll(/^\s*export\s+[^'";]*?\sfrom\s+['"]([^'"]+)['"]/gm),
+      ...text.matchAll(/(?<![\w.])(?:import|require(?:\.resolve)?)\(\s*['"]([^'"]+)['"]\s*\)/g),
+    ]
+      .map((m) => m[1])
+      .filter((s) => !s.startsWith('.'));
+    return specs
+      .filter((s) => !s.startsWith('node:') && !s.startsWith('virtual:') && !s.startsWith('/'))
+      .map((s) => (s.startsWith('@') ? s.split('/').slice(0, 2).join('/') : s.split('/')[0]));
+  }
+
+  it('every package the code, the scripts and the tests use is declared', () => {
+    const builtins = new Set(['fs', 'path', 'http', 'net', 'os', 'url', 'crypto', 'child_process', 'zlib', 'stream', 'util', 'events', 'assert', 'buffer']);
+    const files = ['src', 'build', 'service/src', 'contract', 'scripts', 'tests'].flatMap(sources).concat(
+      ['vite.config.ts', 'vitest.config.ts', 'playwright.config.ts'].map((f) => path.join(root, f)),
+    );
+    const missing = files.flatMap((f) =>
+      packagesOf(f)
+        .filter((p) => !declared.has(p) && !builtins.has(p))
+        .map((p) => `${rel(f)}: ${p}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});
