@@ -148,6 +148,27 @@ describe('reviews and returns', () => {
     expect(asked.filter((r: any) => r.proname === asked[0].proname).map((r: any) => r.return_goods_num)).toEqual([2]);
   });
 
+  it('lists a request and a review once where the order has their product on two lines', async () => {
+    const [{ consigneeID }] = await call('ajax/get_receiving.php', { action: 'fetch', key: KEY, userid: 1 });
+    const orderNum = 'Q1900000000009';
+    const saved = await call('ajax/save_mobileorder.php', {
+      pro: '60_2_0_0!60_1_0_0', receivingID: consigneeID, userid: 1, DELIVERY: 1, prototalsum: '89.70', yunfei: '16.00',
+      totalsum: '105.70', zhifu: 1, Usercard: 'undefined', orderNum, pay_type: 1,
+    });
+    expect(saved).toEqual({ msg: 1 });
+    expect(await control('setorderstate', { orderNum, state: 'done' })).toEqual({ ok: true });
+    const before = (await comment({ action: 'getRetgoods', userid: 1, proid: 111 })).length;
+    const ask = { action: 'saveRetgoods', order: orderNum, proid: 60, Reason: '买多了', userid: 1, returngoods: '退货', pronum: 3 };
+    expect(await comment(ask)).toEqual({ msg: 1 });
+    const asked = await comment({ action: 'getRetgoods', userid: 1, proid: 111 });
+    expect(asked).toHaveLength(before + 1);
+    expect(asked[0]).toMatchObject({ return_goods_num: 3, reason: '买多了' });
+    const review = { action: 'saveordercomment', order: orderNum, proid: '60', comment: '宝宝很喜欢', userid: 1, pingfen: 5 };
+    expect(await comment(review)).toEqual({ msg: 1 });
+    const reviews = await comment({ action: 'getusercommentlist', userid: 1, proid: 111 });
+    expect(reviews.filter((r: any) => r.usercommnt === '宝宝很喜欢')).toHaveLength(1);
+  });
+
   it('keeps the product comments of the shop on the same path', async () => {
     expect(Array.isArray(await comment({ action: 'get', proid: 1 }))).toBe(true);
   });

@@ -44,11 +44,14 @@ function saveReview(q: Query, db: Database.Database) {
   return { msg: 1 };
 }
 
+/** The first order line of the row's product: a product on several lines gives its name and picture once. */
+const FIRST_LINE = '(SELECT MIN(pos) FROM shop_order_items WHERE orderNum = r.orderNum AND proid = r.proid)';
+
 function reviews(q: Query, db: Database.Database) {
   const rows = db
     .prepare(
       `SELECT r.usercommnt, r.adddate, r.replaycontent, r.replaydate, r.proid, i.proname, i.proimg
-       FROM shop_order_reviews r JOIN shop_order_items i ON i.orderNum = r.orderNum AND i.proid = r.proid
+       FROM shop_order_reviews r JOIN shop_order_items i ON i.orderNum = r.orderNum AND i.pos = ${FIRST_LINE}
        WHERE r.userid = ? ORDER BY r.id DESC`,
     )
     .all(useridOf(q)) as Record<string, unknown>[];
@@ -83,7 +86,7 @@ function returns(q: Query, db: Database.Database) {
     .prepare(
       `SELECT r.return_goods_num, r.return_type, r.reason, r.ishandle, r.kefu_comment, r.adddate, r.answerdate,
          i.proname, i.proimg
-       FROM shop_returns r JOIN shop_order_items i ON i.orderNum = r.orderNum AND i.proid = r.proid
+       FROM shop_returns r JOIN shop_order_items i ON i.orderNum = r.orderNum AND i.pos = ${FIRST_LINE}
        WHERE r.userid = ? ORDER BY r.id DESC`,
     )
     .all(useridOf(q)) as Record<string, unknown>[];
