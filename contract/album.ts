@@ -25,6 +25,8 @@ export const UPLOAD_PATHS = {
 
 /** The web host's folder of framed pages. */
 export const WEBHOST_FOLDER = 'baby/';
+/** the app's pages that the web host serves from that folder, framed by app screens */
+export const WEBHOST_PAGE_NAMES = ['eindex', 'pindex', 'dindex'] as const;
 
 /** Header that carries the raw upload's file name, percent-encoded as UTF-8. */
 export const FILE_NAME_HEADER = 'X_FILENAME';

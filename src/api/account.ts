@@ -13,7 +13,7 @@ import {
   USER_INFO_PATH,
 } from '../../contract/account';
 import { config } from '../core/config';
-import { ajaxGet, api, directRequest, msgOf, type DirectOptions, type Params } from '../core/net/request';
+import { ajaxGet, api, directRequest, msgOf, type DirectOptions, type Params } from './request';
 import { asList, isRecord } from '../core/read';
 import { isSignedInId } from '../core/store/session';
 

@@ -4,7 +4,7 @@ import { ADVERT_PATH } from '../../contract/account';
 import { ALBUM_PATHS } from '../../contract/album';
 import { config } from '../core/config';
 import { jsonp, type Params } from '../core/net/jsonp';
-import { api, msgOf, wtyan, type RequestFailure } from '../core/net/request';
+import { api, msgOf, wtyan, type RequestFailure } from './request';
 import { asList, asText, isRecord } from '../core/read';
 import { AlertStr, HideAlert } from '../ui/boxes';
 
@@ -79,7 +79,8 @@ async function bare(path: string, params: Params): Promise<{ kind: 'ok'; items: 
 }
 
 /**
- * A user's folders; `none` when the reply's msg is not "1". `quiet` goes
+ * A user's folders; `none` when the reply's msg is not "1", `failed` when it
+ * has no msg at all (an empty reply says nothing of the folders). `quiet` goes
  * through the request object, `bare` sends the JSONP request without any box,
  * `plain` reads the plain JSON form relative to the page.
  */
@@ -90,8 +91,9 @@ export async function loadFolders(
   const out =
     how === 'quiet' ? await quiet(ALBUM_PATHS.folders, { userid }) : how === 'bare' ? await bare(ALBUM_PATHS.folders, { userid }) : await plainFolders(userid);
   if (out.kind !== 'ok') return out;
+  if (!isRecord(out.items) || out.items.msg === undefined || out.items.msg === null || out.items.msg === '') return { kind: 'failed' };
   if (msgOf(out.items) !== 1) return { kind: 'none' };
-  return { kind: 'folders', folders: readFolders(isRecord(out.items) ? out.items.catalog : undefined) };
+  return { kind: 'folders', folders: readFolders(out.items.catalog) };
 }
 
 /** The folder list read as plain JSON from the address relative to the page. */

@@ -6,7 +6,7 @@ import { ALBUM_PATHS } from '../../contract/album';
 import { COMMUNITY_PATHS } from '../../contract/community';
 import { config } from '../core/config';
 import { jsonp, type Params } from '../core/net/jsonp';
-import { ajaxGet, api, isDone } from '../core/net/request';
+import { ajaxGet, api, isDone } from './request';
 import { asList, asText } from '../core/read';
 import { AlertStr, HideAlert } from '../ui/boxes';
 

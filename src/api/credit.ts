@@ -14,7 +14,7 @@ import {
 } from '../../contract/credit';
 import { config } from '../core/config';
 import type { Params } from '../core/net/jsonp';
-import { ajaxGet, api, msgOf, type Reply, type RequestFailure } from '../core/net/request';
+import { ajaxGet, api, msgOf, type Reply, type RequestFailure } from './request';
 import { asList, asNumber, asText } from '../core/read';
 
 export type { CreditAccount, CreditCard };

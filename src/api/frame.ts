@@ -2,7 +2,7 @@
 // the unread-message count of the footer. Apart from the account family's
 // module, so the frame every screen loads carries only this.
 import { INFORMATION_PATH } from '../../contract/account';
-import { ajaxGet, api } from '../core/net/request';
+import { ajaxGet, api } from './request';
 import { isRecord } from '../core/read';
 
 /** The count of new messages, as the reply gives it (undefined without one). */

@@ -12,7 +12,7 @@ import {
 import { COMMENTS_PATH, PRODUCT_DETAIL_PATH } from '../../contract/shop';
 import { config } from '../core/config';
 import { asList, asNumber, asText } from '../core/read';
-import { ajaxGet, api, msgOf, type Params } from '../core/net/request';
+import { ajaxGet, api, msgOf, type Params } from './request';
 
 /** The fee in fen; null for a reply without a fee. */
 export function fetchFee(

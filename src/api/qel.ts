@@ -5,7 +5,7 @@ import type { InterId, InterRow, InterValues } from '../../contract/qel';
 import { config } from '../core/config';
 import { jsonp } from '../core/net/jsonp';
 import { qelAddress, rowsOf } from '../core/net/qel';
-import { wtyan } from '../core/net/request';
+import { wtyan } from './request';
 
 export type { InterRow };
 export { echoes, hasRows, rowText } from '../core/net/qel';

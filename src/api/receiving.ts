@@ -11,7 +11,7 @@ import {
 import { USER_INFO_PATH } from '../../contract/account';
 import { config } from '../core/config';
 import { asList, asNumber, asText } from '../core/read';
-import { ajaxGet, api, msgOf, type Reply } from '../core/net/request';
+import { ajaxGet, api, msgOf, type Reply } from './request';
 
 export type { Courier, DeliveryAddress };
 

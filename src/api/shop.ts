@@ -15,7 +15,7 @@ import {
   type ProductList,
 } from '../../contract/shop';
 import { jsonp } from '../core/net/jsonp';
-import { ajaxGet, api, directRequest, isDone } from '../core/net/request';
+import { ajaxGet, api, directRequest, isDone } from './request';
 import { asList, asNumber, isRecord } from '../core/read';
 
 /** A product record: an object (the service sends the empty text when there is no product). */

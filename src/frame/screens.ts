@@ -4,7 +4,7 @@
 import { CATEGORIES_PATH, COMMENTS_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH, SAVE_COMMENT_PATH } from '../../contract/shop.ts';
 import { ADVERT_PATH, ADVICE_PATH, INFORMATION_PATH, ORDER_COUNTS_PATH, USER_INFO_PATH } from '../../contract/account.ts';
 import { COMMUNITY_PATHS } from '../../contract/community.ts';
-import { ALBUM_PATHS } from '../../contract/album.ts';
+import { ALBUM_PATHS, WEBHOST_PAGE_NAMES } from '../../contract/album.ts';
 import type { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../contract/orders.ts';
 import type { RECEIVING_PATH } from '../../contract/receiving.ts';
 import type { CREDIT_PATH } from '../../contract/credit.ts';
@@ -341,11 +341,15 @@ export type ScreenName = (typeof screens)[number]['name'];
 
 // Pages deployed on the maker's web host (its folder baby/) and shown inside a
 // frame of an app screen. They are not app screens, so never a sign-in return.
-export const webHostPages: readonly Screen[] = [
-  { name: 'eindex', subsystem: 5, header: 'none', guard: false, footer: false, title: '', area: 'community' },
-  { name: 'pindex', subsystem: 5, header: 'none', guard: false, footer: false, title: '', area: 'community' },
-  { name: 'dindex', subsystem: 5, header: 'none', guard: false, footer: false, title: '', area: 'community' },
-];
+export const webHostPages: readonly Screen[] = WEBHOST_PAGE_NAMES.map((name) => ({
+  name,
+  subsystem: 5,
+  header: 'none',
+  guard: false,
+  footer: false,
+  title: '',
+  area: 'community',
+}));
 
 const byName = new Map<string, Screen>(screens.map((s) => [s.name, s]));
 

@@ -352,3 +352,11 @@ export function gaugeOption(spec: GaugeChart, radius: number): Option {
 export function pictureOption(spec: ChartSpec, width: number, height: number): Option {
   return spec.kind === 'gauge' ? gaugeOption(spec, Math.min(width, height) / 2) : xyOption(spec);
 }
+
+/** A chart drawn in a box, by the chart library or as its picture. */
+export interface ChartHandle {
+  resize(): void;
+  dispose(): void;
+  /** shows the tooltip as for the pointer at (x, y) px in the box */
+  tipAt(x: number, y: number): void;
+}

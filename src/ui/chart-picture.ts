@@ -3,8 +3,7 @@
 // points of the screen's own data drawn over it by the same axis scales. The
 // first touch loads the library; its chart then takes the picture's place.
 import { fillPicture, templateFor, type PictureTemplate } from './chart-picture-template';
-import { gridOf, type XYChart } from './chart-option';
-import type { ChartHandle } from './chart';
+import { gridOf, type ChartHandle, type XYChart } from './chart-option';
 import './chart.css';
 
 export interface ChartPictureSet {

@@ -14,6 +14,7 @@ import {
   pointOf,
   TOTAL_SERIES,
   xyOption,
+  type ChartHandle,
   type ChartSpec,
   type TipLine,
   type TipPoint,
@@ -47,12 +48,7 @@ export function tipNodes(lines: TipLine[]): Node[] {
   return out;
 }
 
-export interface ChartHandle {
-  resize(): void;
-  dispose(): void;
-  /** shows the tooltip as for the pointer at (x, y) px in the box */
-  tipAt(x: number, y: number): void;
-}
+export type { ChartHandle };
 
 type Chart = ReturnType<typeof echarts.init>;
 

@@ -1,6 +1,6 @@
 // Requests a page's head starts before its scripts have loaded (see the head
 // script of the frame), and how the page's JSONP transport takes one over.
-import type { JsonpOutcome } from './jsonp';
+import type { JsonpOutcome } from './outcome';
 
 /**
  * A main-service request whose query is `query` (fixed, already encoded),

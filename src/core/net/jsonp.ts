@@ -1,12 +1,8 @@
 // JSONP transport: one script element and one callback name per request.
 import { adopt, takeEarly } from './early';
+import type { JsonpOutcome, Params } from './outcome';
 
-export type Params = Record<string, string | number | boolean | null | undefined>;
-
-export type JsonpOutcome =
-  | { kind: 'ok'; data: unknown }
-  | { kind: 'timeout' }
-  | { kind: 'error' };
+export type { JsonpOutcome, Params };
 
 let seq = 0;
 const prefix = 'dyjp_' + Math.random().toString(36).slice(2, 8) + '_';

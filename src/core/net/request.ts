@@ -1,5 +1,4 @@
 // The request object of the main service and the direct request.
-import { AlertStr, HideAlert, Loading, LoadingHide } from '../../ui/boxes';
 import { callBridge, isAndroid } from '../bridge';
 import { config } from '../config';
 import { asNumber } from '../read';
@@ -41,6 +40,22 @@ function isReply(data: unknown): data is Reply {
 
 export type RequestFailure = 'offline' | 'timeout' | 'error';
 
+/** What a request shows while it runs: the loading box (wtyan) and the alert box (direct request). */
+export interface RequestBoxes {
+  loading(): void;
+  loaded(): void;
+  alertBox(): void;
+  hideAlertBox(): void;
+}
+
+const noBoxes: RequestBoxes = { loading() {}, loaded() {}, alertBox() {}, hideAlertBox() {} };
+let boxes = noBoxes;
+
+/** Connects the boxes a request shows (the widgets live above this layer). */
+export function connectRequestBoxes(b: RequestBoxes | null): void {
+  boxes = b ?? noBoxes;
+}
+
 /** One request through the request indicator; see AjaxGet. */
 export class wtyan {
   dataType = 'jsonp';
@@ -58,7 +73,7 @@ export class wtyan {
     this.beforhand();
     void transport(url, this.data, this.timeout).then((out) => {
       if (out.kind === 'ok' && isReply(out.data)) {
-        LoadingHide();
+        boxes.loaded();
         callback(out.data);
       } else {
         this.handerror();
@@ -68,11 +83,11 @@ export class wtyan {
   }
 
   beforhand(): void {
-    Loading('');
+    boxes.loading();
   }
 
   handerror(): void {
-    LoadingHide();
+    boxes.loaded();
   }
 }
 
@@ -131,15 +146,15 @@ export function directRequest(
   callback: (reply: Reply) => void,
   opts: DirectOptions,
 ): void {
-  if (opts.box !== false) AlertStr();
+  if (opts.box !== false) boxes.alertBox();
   void transport(url, data, opts.timeout ?? 3000).then((out) => {
     if (out.kind === 'ok' && isReply(out.data)) {
-      HideAlert();
+      boxes.hideAlertBox();
       callback(out.data);
       return;
     }
     if (opts.style === 'silent') return;
-    HideAlert();
+    boxes.hideAlertBox();
     if (opts.style === 'alert') {
       alert(opts.message ?? OFFLINE);
     } else if (out.kind === 'timeout') {

@@ -1,7 +1,7 @@
 // A guarded screen whose script acts for the user at once.
 import { setTitle } from '../../../src/frame/frame';
 import { guard } from '../../../src/frame/guard';
-import { api, ajaxGet } from '../../../src/core/net/request';
+import { api, ajaxGet } from '../../../src/api/request';
 import './fixtures-pages.css';
 
 setTitle('我的订单');

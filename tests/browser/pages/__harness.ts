@@ -8,7 +8,7 @@ import * as device from '../../../src/core/device';
 import * as format from '../../../src/core/format';
 import * as rules from '../../../src/core/rules';
 import * as jsonp from '../../../src/core/net/jsonp';
-import * as request from '../../../src/core/net/request';
+import * as request from '../../../src/api/request';
 import * as fieldCheck from '../../../src/ui/field-check';
 import * as tipbox from '../../../src/ui/tipbox';
 import * as alertwin from '../../../src/ui/alertwin';

@@ -40,6 +40,35 @@ describe('layers', () => {
     expect(bad).toEqual([]);
   });
 
+  it('core imports no widget, and the stand-in nothing of the app', () => {
+    const bad = [
+      ...sources('src/core').flatMap((f) => importsOf(f).filter((d) => under(d, 'src/ui')).map((d) => `${rel(f)} -> ${rel(d)}`)),
+      ...sources('service/src').flatMap((f) => importsOf(f).filter((d) => under(d, 'src')).map((d) => `${rel(f)} -> ${rel(d)}`)),
+    ];
+    expect(bad).toEqual([]);
+  });
+
+  it('no module reaches itself through its imports', () => {
+    const files = ['src', 'contract', 'service/src', 'build'].flatMap(sources);
+    const known = new Set(files);
+    const resolve = (d: string) => [d, d + '.ts', d.replace(/\.js$/, '.ts'), path.join(d, 'index.ts')].find((c) => known.has(c));
+    const edges = new Map(files.map((f) => [f, importsOf(f).map(resolve).filter((d): d is string => !!d)]));
+    const state = new Map<string, 'open' | 'done'>();
+    const cycles: string[] = [];
+    const visit = (f: string, trail: string[]) => {
+      if (state.get(f) === 'done') return;
+      if (state.get(f) === 'open') {
+        cycles.push([...trail.slice(trail.indexOf(f)), f].map(rel).join(' -> '));
+        return;
+      }
+      state.set(f, 'open');
+      for (const d of edges.get(f) ?? []) visit(d, [...trail, f]);
+      state.set(f, 'done');
+    };
+    for (const f of files) visit(f, []);
+    expect(cycles).toEqual([]);
+  });
+
   it('the frame names no screen module', () => {
     const bad = sources('src/frame').flatMap((f) => importsOf(f).filter((d) => under(d, 'src/screens')).map((d) => `${rel(f)} -> ${rel(d)}`));
     expect(bad).toEqual([]);

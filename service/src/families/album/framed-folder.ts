@@ -5,7 +5,7 @@
 // there is not the web host's.
 import fs from 'node:fs';
 import path from 'node:path';
-import { webHostPages } from '../../../../src/frame/screens';
+import { WEBHOST_PAGE_NAMES } from '../../../../contract/album';
 import { framedByApp } from '../../http/host';
 import type { RawHandler } from '../../family';
 import { sendText } from '../../http/jsonp';
@@ -27,7 +27,7 @@ export interface FramedFolder {
 }
 
 /** The framed pages of `dir` and the files they load. */
-export function framedFolder(dir: string, names: readonly string[] = webHostPages.map((p) => p.name)): FramedFolder {
+export function framedFolder(dir: string, names: readonly string[] = WEBHOST_PAGE_NAMES): FramedFolder {
   const pages = new Map<string, string>();
   const files = new Set<string>();
   const isFile = (rel: string) => {
@@ -77,7 +77,7 @@ const stampOf = (dir: string, names: readonly string[]) =>
  * they load; the files are looked up again whenever a page is asked for
  * after a new build.
  */
-export function addFramedPages(handlers: Record<string, RawHandler>, dir: string, prefix: string, names = webHostPages.map((p) => p.name)): void {
+export function addFramedPages(handlers: Record<string, RawHandler>, dir: string, prefix: string, names: readonly string[] = WEBHOST_PAGE_NAMES): void {
   let stamp: string | undefined;
   let folder: FramedFolder = { pages: new Map(), files: new Set() };
   const sync = () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAddress, encodeParams } from '../../../../src/core/net/jsonp';
-import { directRequest, isDone, msgOf, setTransport, wtyan, type Transport } from '../../../../src/core/net/request';
+import { directRequest, isDone, msgOf, setTransport, wtyan, type Transport } from '../../../../src/api/request';
 import type { JsonpOutcome } from '../../../../src/core/net/jsonp';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
