@@ -23,13 +23,13 @@ export function chinaTime(ms: number = now()): string {
 }
 
 /** The moment of `days` days before the China-time day of `from`, at `time` (HH:MM or HH:MM:SS) of that day. */
-export function dayBefore(from: number, days: number, time = '00:00:00'): number {
+export function daysBeforeMs(from: number, days: number, time = '00:00:00'): number {
   const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
   const day = Math.floor((from + CHINA_MS) / DAY_MS) - days;
   return day * DAY_MS - CHINA_MS + ((h * 60 + m) * 60 + s) * 1000;
 }
 
 /** China-time text of `days` days before the day of `from`, at `time`. */
-export function daysBefore(from: number, days: number, time = '00:00:00'): string {
-  return chinaTime(dayBefore(from, days, time));
+export function daysBeforeText(from: number, days: number, time = '00:00:00'): string {
+  return chinaTime(daysBeforeMs(from, days, time));
 }

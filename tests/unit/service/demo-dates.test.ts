@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { yearLetter } from '../../../contract/orders';
-import { chinaTime, daysBefore, now, setNow } from '../../../service/src/clock';
+import { chinaTime, daysBeforeText, now, setNow } from '../../../service/src/clock';
 import { reseedDb } from '../../../service/src/db';
 import { families } from '../../../service/src/families';
 import { standIn } from './stand-in';
@@ -19,7 +19,7 @@ describe("the stand-in's clock", () => {
     ['a year back from a leap day', '2028-02-29T09:00:00+08:00', 365, '00:00', '2027-03-01 00:00:00'],
     ['just after midnight in China', '2030-01-01T00:00:30+08:00', 1, '21:05:00', '2029-12-31 21:05:00'],
   ])('counts days back %s', (_, at, days, time, want) => {
-    expect(daysBefore(Date.parse(at), days, time)).toBe(want);
+    expect(daysBeforeText(Date.parse(at), days, time)).toBe(want);
   });
 
   it('reads a moment set by a test and keeps running from it', async () => {

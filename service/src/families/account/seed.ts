@@ -1,6 +1,6 @@
 // Demo accounts, messages, feedback threads and orders.
 import type Database from 'better-sqlite3';
-import { daysBefore } from '../../clock';
+import { daysBeforeText } from '../../clock';
 import { hashPasswordNow } from '../../password';
 import { DEMO_AVATAR, demoPassword } from './handlers';
 
@@ -21,7 +21,7 @@ export function demoPasswordHash(id: number): string {
 
 /** Demo data as of the moment `now`: every date counts back from its day. */
 export function seed(db: Database.Database, now: number): void {
-  const ago = (days: number, time: string) => daysBefore(now, days, time);
+  const ago = (days: number, time: string) => daysBeforeText(now, days, time);
   const addUser = db.prepare(
     `INSERT INTO users (userid, mobile, email, NickName, password, regdate, lastlogindate, loginNum,
        realName, usercard, prvincename, cityname, county, address, advert)

@@ -1,7 +1,7 @@
 // Demo data of the community: users beside the demo account, their friends,
 // topics in every category and answers.
 import type Database from 'better-sqlite3';
-import { chinaTime, daysBefore } from '../../clock';
+import { chinaTime, daysBeforeText } from '../../clock';
 import { demoPasswordHash } from '../account';
 import { demoFriends, demoTopics, demoUsers } from './demo-data';
 import { FACE_PREFIX, setFriends } from './handlers';
@@ -14,7 +14,7 @@ export function seed(db: Database.Database, now: number): void {
      VALUES (?, ?, ?, ?, 0, ?, ?, ?)`,
   );
   for (const u of demoUsers) {
-    addUser.run(u.userid, u.NickName, demoPasswordHash(u.userid), daysBefore(now, u.regdays, u.regtime), u.prvincename, u.cityname, u.face ? FACE_PREFIX + u.face : null);
+    addUser.run(u.userid, u.NickName, demoPasswordHash(u.userid), daysBeforeText(now, u.regdays, u.regtime), u.prvincename, u.cityname, u.face ? FACE_PREFIX + u.face : null);
   }
   for (const [id, list] of Object.entries(demoFriends)) setFriends(db, Number(id), list);
 

@@ -1,7 +1,7 @@
 // Demo data: the first demo user has an active account with two cards; the
 // second has none, so a new application can be tried with it.
 import type Database from 'better-sqlite3';
-import { dayBefore, daysBefore } from '../../clock';
+import { daysBeforeMs, daysBeforeText } from '../../clock';
 import { issueCard, setState, type AccountRow, type ApplicationRow } from './store';
 
 /** Application details used by the demo data and the test controls. */
@@ -23,7 +23,7 @@ const demoCards: { limit: number; on: boolean; remark: string; days: number; tim
 ];
 
 export function seed(db: Database.Database, now: number): void {
-  setState(db, 1, 'active', demoApplication, dayBefore(now, 54, '09:00:00'));
+  setState(db, 1, 'active', demoApplication, daysBeforeMs(now, 54, '09:00:00'));
   const a = db.prepare('SELECT * FROM credit_accounts WHERE userid = 1').get() as AccountRow;
   for (const c of demoCards) {
     const card = issueCard(db, a, c.remark);
@@ -32,7 +32,7 @@ export function seed(db: Database.Database, now: number): void {
       c.limit,
       c.on ? 1 : 0,
       c.on ? 1 : 0,
-      daysBefore(now, c.days, c.time),
+      daysBeforeText(now, c.days, c.time),
       card.cardID,
     );
   }

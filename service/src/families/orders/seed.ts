@@ -3,7 +3,7 @@
 // an answered exchange request.
 import type Database from 'better-sqlite3';
 import { itemFen, toFen, yearLetter } from '../../../../contract/orders';
-import { chinaTime, dayBefore, daysBefore } from '../../clock';
+import { chinaTime, daysBeforeMs, daysBeforeText } from '../../clock';
 import { deliveryFen } from '../receiving';
 
 /** A moment of the demo data: days before the day it is seeded, and the time of that day. */
@@ -38,7 +38,7 @@ export const demoOrders: DemoOrder[] = [
 const orderNumberAt = (ms: number): string => yearLetter(Number(chinaTime(ms).slice(0, 4))) + ms;
 
 export function seedOrders(db: Database.Database, now: number): void {
-  const when = (w: When | undefined): string | null => (w ? daysBefore(now, w[0], w[1]) : null);
+  const when = (w: When | undefined): string | null => (w ? daysBeforeText(now, w[0], w[1]) : null);
   const address = db.prepare('SELECT * FROM receiving WHERE userid = 1 ORDER BY consigneeID LIMIT 1').get() as
     | { consigneeID: number; consignee: string; prvincename: string; cityname: string; county: string; address: string; mobile: string }
     | undefined;
@@ -58,7 +58,7 @@ export function seedOrders(db: Database.Database, now: number): void {
   );
   const nums: string[] = [];
   for (const o of demoOrders) {
-    const orderNum = orderNumberAt(dayBefore(now, o.at[0], o.at[1]));
+    const orderNum = orderNumberAt(daysBeforeMs(now, o.at[0], o.at[1]));
     nums.push(orderNum);
     const c = courier.get(o.courier) as { exid: number; express: string; code: string; first_fen: number; extra_fen: number };
     const items = o.goods.map(([id, qty]) => ({ id, qty, p: product.get(id) as { proname: string; proprice: string; CustomsVal: string | null } }));

@@ -2,11 +2,11 @@
 import type Database from 'better-sqlite3';
 import { behavioursOfDay, COMMENTS, FACTORS, LAST_DAY, REMARKS } from './demo-behaviours';
 import { TableStore } from './store';
-import { chinaTime, dayBefore } from '../../clock';
+import { chinaTime, daysBeforeMs } from '../../clock';
 
 /** `days` days before the day of `now`, at that hour and minute of the service's clock (at most `now`). */
 const daysAgo = (now: number, days: number, hour = 10, minute = 0): string =>
-  chinaTime(Math.min(now, dayBefore(now, days, `${hour}:${minute}`)));
+  chinaTime(Math.min(now, daysBeforeMs(now, days, `${hour}:${minute}`)));
 
 /** Footprints of the demo team: [name, days ago, hour]. */
 const FOOTPRINTS: readonly (readonly [string, number, number])[] = [

@@ -1,5 +1,5 @@
 // Demo comments, participants and information lists of the shop.
-import { daysBefore } from '../../clock';
+import { daysBeforeText } from '../../clock';
 import { demoFaces, demoShop } from './demo-catalogue';
 
 interface DemoComment {
@@ -48,7 +48,7 @@ const replies = [
 export function demoComments(now: number): DemoComment[] {
   const out: DemoComment[] = [];
   // a comment of rank n was made n + 2 days before `now`; a reply (rank n - 1) a day later
-  const day = (n: number) => daysBefore(now, n + 2, `${8 + (n % 10)}:${(n * 7) % 60}:${(n * 13) % 60}`);
+  const day = (n: number) => daysBeforeText(now, n + 2, `${8 + (n % 10)}:${(n * 7) % 60}:${(n * 13) % 60}`);
   // product 1: twelve comments, the newest first
   for (let i = 0; i < 12; i++) {
     const who = commenters[i % commenters.length];

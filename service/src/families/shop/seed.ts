@@ -1,6 +1,6 @@
 // Demo data of the shop, written into its tables.
 import type Database from 'better-sqlite3';
-import { daysBefore } from '../../clock';
+import { daysBeforeText } from '../../clock';
 import { demoCategories, demoProducts, demoShop, type DemoCategory, type DemoProduct } from './demo-catalogue';
 import { demoComments, demoInfo, demoSupport } from './demo-comments';
 
@@ -51,7 +51,7 @@ export function seed(db: Database.Database, now: number): void {
     addComment.run(c.proid, c.userid, c.user, c.face ?? null, c.comment, c.adddate, c.reply ?? null, c.replydate ?? null);
   }
   const addSupport = db.prepare('INSERT INTO shop_support (pid, ADVERT, C_COL02, ADDDATE, N_COL12) VALUES (?, ?, ?, ?, ?)');
-  for (const s of demoSupport) addSupport.run(demoShop.country, s.face ?? null, s.name, daysBefore(now, s.days, s.time), s.amount);
+  for (const s of demoSupport) addSupport.run(demoShop.country, s.face ?? null, s.name, daysBeforeText(now, s.days, s.time), s.amount);
   const addInfo = db.prepare('INSERT INTO shop_info (pid, list, pos, text) VALUES (?, ?, ?, ?)');
   demoInfo.forEach((list, n) => list.forEach((text, i) => addInfo.run(demoShop.prono, n, i, text)));
 }
