@@ -1,5 +1,6 @@
 // Orders: paths, reply shapes and the money and order-number rules the app
 // and the stand-in share.
+import { ITEM_SEP, splitItems } from './order-items';
 
 export const DELIVERY_FEE_PATH = 'ajax/calcudelivery.php';
 export const SAVE_ORDER_PATH = 'ajax/save_mobileorder.php';
@@ -97,12 +98,12 @@ export interface OrderItem {
 export function parseOrderPro(pro: string): OrderItem[] | null {
   if (pro === '' || pro.length > 2000) return null;
   const out: OrderItem[] = [];
-  for (const part of pro.split('!')) {
-    const m = /^(\d{1,12})_(\d{1,4})(?:_(\d{0,3})(?:_(\d{0,3}))?)?$/.exec(part);
-    if (!m) return null;
-    const qty = Number(m[2]);
+  for (const fields of splitItems(pro, ITEM_SEP.order)) {
+    const [proid = '', qtyText = '', isBox = '', isProduct = ''] = fields;
+    if (fields.length > 4 || !/^\d{1,12}$/.test(proid) || !/^\d{1,4}$/.test(qtyText) || !/^\d{0,3}$/.test(isBox) || !/^\d{0,3}$/.test(isProduct)) return null;
+    const qty = Number(qtyText);
     if (qty < 1) return null;
-    out.push({ proid: Number(m[1]), qty, isBox: m[3] ?? '', isProduct: m[4] ?? '' });
+    out.push({ proid: Number(proid), qty, isBox, isProduct });
   }
   return out;
 }

@@ -6,6 +6,7 @@
 import { desktopAgent } from '../core/desktop-agent.ts';
 import { EARLY_SLOT, type EarlyParam, type EarlyRequest, type EarlyThen, type EarlyVariant } from '../core/net/early.ts';
 import { SLIDE_MARKER_KEY, USER_ID_KEY } from '../core/store/keys.ts';
+import { FIELD_SEP } from '../../contract/order-items.ts';
 
 export { desktopAgent, EARLY_SLOT, SLIDE_MARKER_KEY, USER_ID_KEY, type EarlyRequest };
 
@@ -134,7 +135,7 @@ function mainRequests(e: EarlyRequest): string[] {
       STORED,
       `var T=sv(${lit(l.store)});`,
       `if(T!==null){${l.dropHash ? 'T=T.replace("#","");' : ''}var ps=T.split(${lit(l.sep)}),A=[],seen={};`,
-      `for(var j=0;j<ps.length&&j<${Math.trunc(l.max)};j++){var c=ps[j].indexOf("_"),id=c<0?"":ps[j].slice(0,c);`,
+      `for(var j=0;j<ps.length&&j<${Math.trunc(l.max)};j++){var c=ps[j].indexOf(${lit(FIELD_SEP)}),id=c<0?"":ps[j].slice(0,c);`,
       `if(${PATTERNS.digits}.test(id)&&!seen[id]){seen[id]=1;` +
         `A.push(st(${base},${lit(before + encodeURIComponent(l.name) + '=')}+id+${lit(after)},${lit(EARLY_SLOT + '_cb')}+j))}}`,
       `w.${EARLY_SLOT}=A}`,

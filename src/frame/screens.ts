@@ -9,6 +9,7 @@ import type { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../co
 import type { RECEIVING_PATH } from '../../contract/receiving.ts';
 import type { CREDIT_PATH } from '../../contract/credit.ts';
 import { STATE_TAIL } from '../../contract/qel.ts';
+import { ITEM_SEP } from '../../contract/order-items.ts';
 import type { EarlyEach, EarlyParam, EarlyThen, EarlyVariant } from '../core/net/early.ts';
 import { CART_KEY, USER_ID_KEY } from '../core/store/keys.ts';
 
@@ -195,8 +196,8 @@ const profileEarly: EarlySpec = { path: USER_INFO_PATH, params: [storedUser, { n
 const orderDetailEarly: EarlySpec = { path: orderDetailPath, query: 'action=fetch', params: [{ name: 'order', pattern: 'order' }, storedUser], key: true };
 const receivingEarly: EarlySpec = { path: receivingPath, query: 'action=fetch', params: [storedUser], key: true };
 /** The products of the cart's lines, or of the checkout's items ("id_qty_…" pieces). */
-const cartEarly: EarlySpec = { path: PRODUCT_DETAIL_PATH, each: { store: CART_KEY, sep: '|', name: 'proid', max: 12 } };
-const payItemsEarly = (max: number, dropHash: boolean): EarlySpec => ({ path: PRODUCT_DETAIL_PATH, each: { store: 'pro', sep: ',', name: 'proid', max, dropHash } });
+const cartEarly: EarlySpec = { path: PRODUCT_DETAIL_PATH, each: { store: CART_KEY, sep: ITEM_SEP.cart, name: 'proid', max: 12 } };
+const payItemsEarly = (max: number, dropHash: boolean): EarlySpec => ({ path: PRODUCT_DETAIL_PATH, each: { store: 'pro', sep: ITEM_SEP.handover, name: 'proid', max, dropHash } });
 const creditEarly = (action: string): EarlySpec => ({ path: creditPath, params: [storedUser, { name: 'action', value: action }], key: true });
 
 export const screens = [

@@ -2,6 +2,7 @@
 // malformed entries and writers never store one, so every line the cart
 // holds can be shown, changed and removed.
 import { bridgeText, callBridge, isAndroid } from '../bridge';
+import { ITEM_SEP, itemText, joinItems, splitItems } from '../../../contract/order-items';
 import { badgeText } from '../format';
 import { CART_KEY } from './keys';
 
@@ -37,11 +38,9 @@ const validId = (id: unknown): id is string => typeof id === 'string' && ID.test
 export function parseCart(text: string | null | undefined): CartEntry[] {
   if (emptyText(text)) return [];
   const out: CartEntry[] = [];
-  for (const piece of String(text).split('|')) {
-    const i = piece.indexOf('_');
-    if (i < 0) continue;
-    const id = piece.slice(0, i);
-    const q = piece.slice(i + 1);
+  for (const fields of splitItems(String(text), ITEM_SEP.cart)) {
+    if (fields.length !== 2) continue;
+    const [id = '', q = ''] = fields;
     if (!validId(id) || !DIGITS.test(q)) continue;
     const qty = Number(q);
     if (!validQty(qty)) continue;
@@ -54,10 +53,8 @@ export function parseCart(text: string | null | undefined): CartEntry[] {
 
 /** The cart text of the entries; invalid entries are left out. */
 export function formatCart(entries: readonly CartEntry[]): string {
-  return entries
-    .filter((e) => validId(e.id) && validQty(e.qty))
-    .map((e) => `${e.id}_${e.qty}`)
-    .join('|');
+  const items = entries.filter((e) => validId(e.id) && validQty(e.qty)).map((e) => itemText(e.id, e.qty));
+  return joinItems(items, ITEM_SEP.cart);
 }
 
 export function readCartText(): string {

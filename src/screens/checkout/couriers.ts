@@ -1,9 +1,10 @@
 // Which couriers the courier choice lists for the goods.
 import { BOXED_COURIER, type Courier } from '../../../contract/receiving';
+import { firstItem, ITEM_SEP } from '../../../contract/order-items';
 
 /** IsBox of the first item of `pro` (third field; an empty field is 0); NaN when not a number. */
 export function firstIsBox(pro: string): number {
-  const field = (pro.split(',')[0] ?? '').split('_')[2] ?? '';
+  const field = firstItem(pro, ITEM_SEP.handover).isBox;
   return field === '' ? 0 : Number(field);
 }
 

@@ -1,6 +1,7 @@
 // The goods of the payment screen: items of `pro`, their totals in fen, and
 // whether "下一步" may hand them over.
 import { itemFen } from '../../../contract/orders';
+import { ITEM_SEP, splitItems } from '../../../contract/order-items';
 
 export interface PayItem {
   proid: string;
@@ -9,10 +10,8 @@ export interface PayItem {
 
 /** Items of `pro` ("," between items, "_" between fields); null when the first is empty. */
 export function payItems(pro: string): PayItem[] | null {
-  const parts = pro.split(',');
-  if (parts[0] === '') return null;
-  return parts.map((p) => {
-    const [proid = '', qty = ''] = p.split('_');
+  if (pro === '' || pro.startsWith(ITEM_SEP.handover)) return null;
+  return splitItems(pro, ITEM_SEP.handover).map(([proid = '', qty = '']) => {
     const n = parseInt(qty, 10);
     return { proid, qty: Number.isFinite(n) ? n : 0 };
   });

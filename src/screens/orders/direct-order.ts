@@ -1,5 +1,6 @@
 // The fields of a direct order (goods without delivery).
 import { fenText } from '../../../contract/orders';
+import { itemText } from '../../../contract/order-items';
 
 export interface DirectOrder {
   proid: string;
@@ -14,7 +15,7 @@ export interface DirectOrder {
 /** The fields in the order the service expects them: no address, no courier, no fee. */
 export function directFields(o: DirectOrder): Record<string, string> {
   return {
-    pro: `${o.proid}_${o.num}`,
+    pro: itemText(o.proid, o.num),
     receivingID: '0',
     userid: o.userid,
     DELIVERY: '',

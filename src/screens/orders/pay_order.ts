@@ -17,6 +17,7 @@ import { orderSaver } from '../checkout/order-save';
 import { offeredChannels } from '../checkout/pay-rules';
 import { payItemFen } from '../checkout/payment-state';
 import { payorder } from '../checkout/payorder';
+import { firstItem, ITEM_SEP } from '../../../contract/order-items';
 
 setTitle('确认支付订单');
 
@@ -27,7 +28,7 @@ function start(): void {
     return;
   }
   const selected = channelPicker(offeredChannels(isWeiXin(), 'pay_order'));
-  const [proid = '', qtyText = ''] = (pro.split(',')[0] ?? '').split('_');
+  const { proid, qty: qtyText } = firstItem(pro, ITEM_SEP.handover);
   const num = parseInt(qtyText, 10) || 0;
   const area = byId('co_buttons');
 

@@ -3,6 +3,7 @@
 import { getUrlVars, safeDecode } from '../../core/address';
 import { asNumber, asText } from '../../core/read';
 import type { ProductCategory, ProductDetail } from '../../../contract/shop';
+import { itemText } from '../../../contract/order-items';
 
 export { proImage, proThumb, THUMB_WIDTHS } from '../../api/pictures';
 export type { ProductCategory, ProductComment, ProductDetail, ProductList, ProductSummary } from '../../../contract/shop';
@@ -104,7 +105,7 @@ export interface CartLine {
 /** Product id, quantity, IsBox (0 when missing) and IsProduct as received, joined by "_". */
 export function checkoutItem(line: CartLine): string {
   const box = line.IsBox === undefined || line.IsBox === null || line.IsBox === '' ? 0 : line.IsBox;
-  return `${line.id}_${line.qty}_${box}_${asText(line.IsProduct)}`;
+  return itemText(line.id, line.qty, box, asText(line.IsProduct));
 }
 
 /** Delivered goods (IsProduct reads as the whole number 0) go to the courier choice, others to the direct order. */

@@ -3,6 +3,7 @@
 // an answered exchange request.
 import type Database from 'better-sqlite3';
 import { itemFen, toFen, yearLetter } from '../../../../contract/orders';
+import { ITEM_SEP, itemText, joinItems } from '../../../../contract/order-items';
 import { chinaTime, daysBeforeMs, daysBeforeText } from '../../clock';
 import { deliveryFen } from '../receiving';
 
@@ -66,7 +67,7 @@ export function seedOrders(db: Database.Database, now: number): void {
     const fee = deliveryFen({ firstFen: c.first_fen, extraFen: c.extra_fen }, address.prvincename, items.reduce((s, i) => s + i.qty, 0));
     addOrder.run({
       orderNum,
-      pro: o.goods.map(([id, qty]) => `${id}_${qty}_0_0`).join('!'),
+      pro: joinItems(o.goods.map(([id, qty]) => itemText(id, qty, 0, 0)), ITEM_SEP.order),
       receivingID: address.consigneeID,
       delivery: c.exid,
       goods,
