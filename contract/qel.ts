@@ -81,3 +81,28 @@ export interface InterReply {
 }
 
 export const paramName = (p: InterParam): string => (typeof p === 'string' ? p : p[0]);
+
+/** The table the second service's test screen counts and lists (interface 100169 of the test host). */
+export const PTEST_QUERY = {
+  v_表名: 'BABYSHUJUCHUSHIHUA',
+  v_列名: 'ID*名称',
+  v_用户ID: '0',
+  v_小图标ID: '382',
+  v_条件: '',
+  v_条件列1: '数据类型',
+  v_条件值: '行为列表初始',
+  v_条件列2: '记录添加人',
+} as const;
+
+/** The behaviour records of one user (a user id, or what stands for it in a request made ahead). */
+export const recordQuery = <U>(user: U) => ({
+  v_表名: 'XINGWEIJILUBIAO',
+  v_列名: 'ID*行为名',
+  v_用户ID: user,
+  v_小图标ID: '598',
+  v_条件: '',
+  v_条件列1: '数据类型',
+  v_条件值: '行为记录',
+  v_条件列2: '用户ID',
+  v_排序列: '',
+});

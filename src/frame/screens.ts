@@ -8,7 +8,7 @@ import { ALBUM_PATHS, WEBHOST_PAGE_NAMES } from '../../contract/album.ts';
 import type { DELIVERY_FEE_PATH, ORDER_DETAIL_PATH, ORDERS_PATH } from '../../contract/orders.ts';
 import type { RECEIVING_PATH } from '../../contract/receiving.ts';
 import type { CREDIT_PATH } from '../../contract/credit.ts';
-import { STATE_TAIL } from '../../contract/qel.ts';
+import { PTEST_QUERY, recordQuery, STATE_TAIL } from '../../contract/qel.ts';
 import { ITEM_SEP } from '../../contract/order-items.ts';
 import type { EarlyEach, EarlyParam, EarlyThen, EarlyVariant } from '../core/net/early.ts';
 import { CART_KEY, USER_ID_KEY } from '../core/store/keys.ts';
@@ -148,17 +148,7 @@ const testTable = (values: Record<string, string | EarlyParam>): EarlySpec => ({
 });
 
 /** The signed-in user's behaviour records. */
-const recordsEarly = testTable({
-  v_表名: 'XINGWEIJILUBIAO',
-  v_列名: 'ID*行为名',
-  v_用户ID: { name: '', store: USER_ID_KEY },
-  v_小图标ID: '598',
-  v_条件: '',
-  v_条件列1: '数据类型',
-  v_条件值: '行为记录',
-  v_条件列2: '用户ID',
-  v_排序列: '',
-});
+const recordsEarly = testTable(recordQuery({ name: '', store: USER_ID_KEY }));
 
 /** The user's profile, then the profile and avatar of each friend it lists. */
 const friendsEarly: EarlySpec = {
@@ -169,16 +159,7 @@ const friendsEarly: EarlySpec = {
 };
 
 /** The table that ptest counts and lists (the screen's fixed query). */
-const tableEarly = testTable({
-  v_表名: 'BABYSHUJUCHUSHIHUA',
-  v_列名: 'ID*名称',
-  v_用户ID: '0',
-  v_小图标ID: '382',
-  v_条件: '',
-  v_条件列1: '数据类型',
-  v_条件值: '行为列表初始',
-  v_条件列2: '记录添加人',
-});
+const tableEarly = testTable(PTEST_QUERY);
 
 /** The delivery fee of the order confirmation, from the hand-over keys of the web build. */
 const feeEarly: EarlySpec = {

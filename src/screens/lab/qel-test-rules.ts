@@ -1,32 +1,9 @@
-// Rules of the second service's test screens: the table query, the checks of
-// a new behaviour record, and the footprints of a tab.
+// Rules of the second service's test screens: the checks of a new behaviour
+// record and the footprints of a tab; the table queries come from the contract.
 import type { InterRow } from '../../../contract/qel';
 import { asText } from '../../core/read';
 
-/** The table that ptest counts and lists. */
-export const PTEST_QUERY = {
-  v_表名: 'BABYSHUJUCHUSHIHUA',
-  v_列名: 'ID*名称',
-  v_用户ID: '0',
-  v_小图标ID: '382',
-  v_条件: '',
-  v_条件列1: '数据类型',
-  v_条件值: '行为列表初始',
-  v_条件列2: '记录添加人',
-} as const;
-
-/** The behaviour records of one user. */
-export const recordQuery = (user: string) => ({
-  v_表名: 'XINGWEIJILUBIAO',
-  v_列名: 'ID*行为名',
-  v_用户ID: user,
-  v_小图标ID: '598',
-  v_条件: '',
-  v_条件列1: '数据类型',
-  v_条件值: '行为记录',
-  v_条件列2: '用户ID',
-  v_排序列: '',
-});
+export { PTEST_QUERY, recordQuery } from '../../../contract/qel';
 
 export type RecordField = 'act_name' | 'act_value';
 
