@@ -1,6 +1,10 @@
 // Reading a request's input: its path and query, and a posted form.
 import type { IncomingMessage } from 'node:http';
 import { BadInput } from '../input';
+import { readBody } from './body';
+
+/** A form post is refused from this many bytes on (more than 1 MiB). */
+const FORM_LIMIT = (1 << 20) + 1;
 
 /** The first value of every parameter; later repeats are ignored. */
 export function firstValues(sp: URLSearchParams): Record<string, string> {
@@ -31,12 +35,7 @@ export function readTarget(req: IncomingMessage): Target | undefined {
 export async function readForm(req: IncomingMessage): Promise<Record<string, string>> {
   const type = req.headers['content-type'] ?? '';
   if (!type.startsWith('application/x-www-form-urlencoded')) return {};
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > 1 << 20) throw new BadInput('form too large');
-    chunks.push(c as Buffer);
-  }
-  return firstValues(new URLSearchParams(Buffer.concat(chunks).toString('utf8')));
+  const body = await readBody(req, FORM_LIMIT);
+  if (!body) throw new BadInput('form too large');
+  return firstValues(new URLSearchParams(body.toString('utf8')));
 }
