@@ -1,20 +1,22 @@
 // Draws the pictures of the charts whose data ship with the app (the growth
 // standards, the behaviour column chart) with the chart library in Node, as
-// templates for the widths of phone screens (charts/NAME.json of the build,
-// see chart-pictures.ts). A screen shows its picture at once and loads the
-// library only when the chart is touched.
+// templates for every screen width from a small phone to a wide desktop: a
+// file per run of widths (charts/NAME-FROM.json of the build, see
+// chart-pictures.ts), or charts/NAME.json for a chart of a fixed width. A
+// screen shows its picture at once and loads the library only when the chart
+// is touched.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { renderChartSvg, valueExtentOf } from '../src/ui/chart-svg.ts';
-import { fillPicture, pictureGap, pictureTemplate, type PictureTemplate } from '../src/ui/chart-picture-template.ts';
+import { fillPicture, pictureGap, pictureTemplate, PICTURE_BANDS, type PictureTemplate } from '../src/ui/chart-picture-template.ts';
 import type { ChartPictures, ChartPictureSet } from '../src/ui/chart-picture.ts';
 import { growthPictureCharts } from '../src/screens/records/growth.ts';
 import { columnChart, COLUMN_SIZE } from '../src/screens/records/colum-data.ts';
 import { gridOf, pointOf, type XYChart } from '../src/ui/chart-option.ts';
 
-/** Phone widths the pictures cover (each run of widths with a legend of its own costs a template); other widths draw with the library at once. */
-export const PICTURE_WIDTHS = { from: 360, to: 440 } as const;
+/** Widths the pictures cover (each run of widths with a legend of its own costs a template); other widths draw with the library at once. */
+export const PICTURE_WIDTHS = { from: PICTURE_BANDS[0].from, to: PICTURE_BANDS[PICTURE_BANDS.length - 1].to } as const;
 /** px a filled-in number may lie from the library's own drawing at that width */
 const TOLERANCE = 1;
 /** runs of widths shorter than this get no template */
@@ -77,16 +79,22 @@ function charts(): PictureChart[] {
   ];
 }
 
-function pictures(c: PictureChart): ChartPictures {
+type Band = (typeof PICTURE_BANDS)[number];
+
+/** A chart whose sets follow the box's width has a file per run of widths. */
+const banded = (c: PictureChart): boolean => Object.values(c.sets).some((s) => !s.width);
+
+/** The pictures of one chart: of its fixed width, or of the widths of `band`. */
+function pictures(c: PictureChart, band: Band = PICTURE_BANDS[0]): ChartPictures {
   const out: ChartPictures = {};
   for (const [name, s] of Object.entries(c.sets)) {
     const draw = (w: number) => cleanSvg(renderChartSvg(s.spec, w, s.height), `${c.file}-${name}`);
     const set: ChartPictureSet = {
-      pictures: s.width ? pictureSet(draw, s.width, s.width) : pictureSet(draw, PICTURE_WIDTHS.from, PICTURE_WIDTHS.to),
+      pictures: s.width ? pictureSet(draw, s.width, s.width) : pictureSet(draw, band.from, band.to),
     };
     if (s.marker) {
       const grid = gridOf(s.spec);
-      set.extent = valueExtentOf(s.spec, PICTURE_WIDTHS.from, s.height, grid.top, grid.bottom);
+      set.extent = valueExtentOf(s.spec, s.width ?? band.from, s.height, grid.top, grid.bottom);
       const values = s.spec.series.flatMap((x) => x.data.map((p) => pointOf(p).y)).filter((v): v is number => v !== null);
       set.range = [Math.min(...values), Math.max(...values)];
     }
@@ -97,24 +105,31 @@ function pictures(c: PictureChart): ChartPictures {
 
 const SOURCES = ['src/ui/chart-option.ts', 'src/ui/chart-svg.ts', 'src/ui/chart-picture-template.ts', 'build/chart-drawing.ts', 'node_modules/echarts/package.json'];
 
-/** The pictures of one chart, kept in node_modules/.cache while its settings and the drawing code stay the same. */
-export function chartPicturesJson(root: string, c: PictureChart): string {
+/** The pictures of one chart (of one run of widths), kept in node_modules/.cache while its settings and the drawing code stay the same. */
+export function chartPicturesJson(root: string, c: PictureChart, band?: Band): string {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify(c));
+  hash.update(JSON.stringify(c) + JSON.stringify(band ?? null));
   for (const f of SOURCES) hash.update(fs.readFileSync(path.join(root, f)));
   const cache = path.join(root, 'node_modules', '.cache', 'dy-chart-pictures', `${c.file}-${hash.digest('hex').slice(0, 16)}.json`);
   if (fs.existsSync(cache)) return fs.readFileSync(cache, 'utf8');
-  const json = JSON.stringify(pictures(c));
+  const json = JSON.stringify(pictures(c, band));
   fs.mkdirSync(path.dirname(cache), { recursive: true });
-  fs.writeFileSync(cache, json);
+  // whole or not at all, for a build beside it reading the same cache
+  const part = `${cache}.${process.pid}`;
+  fs.writeFileSync(part, json);
+  fs.renameSync(part, cache);
   return json;
 }
 
-/** The picture files of the charts that one of the built screens shows. */
+/** The picture files of the charts that one of the built screens shows: NAME-FROM.json per run of widths, or NAME.json. */
 export function chartPictureFiles(root: string, built: readonly string[]): { fileName: string; source: string }[] {
   return charts()
     .filter((c) => c.screens.some((s) => built.includes(s)))
-    .map((c) => ({ fileName: `charts/${c.file}.json`, source: chartPicturesJson(root, c) }));
+    .flatMap((c) =>
+      banded(c)
+        ? PICTURE_BANDS.map((b) => ({ fileName: `charts/${c.file}-${b.from}.json`, source: chartPicturesJson(root, c, b) }))
+        : [{ fileName: `charts/${c.file}.json`, source: chartPicturesJson(root, c) }],
+    );
 }
 
 export { charts as pictureCharts, pictures as drawPictures };

@@ -75,3 +75,28 @@ export function pictureGap(drawn: string, filled: string): number {
   if (a.texts.length !== b.texts.length || a.texts.some((t, i) => t !== b.texts[i])) return Infinity;
   return a.nums.reduce((gap, n, i) => Math.max(gap, Math.abs(n - b.nums[i])), 0);
 }
+
+/**
+ * The runs of box widths whose pictures come in a file of their own
+ * (NAME-FROM.json), from a small phone to a wide desktop: where the growth
+ * charts' drawing changes more than its numbers (legend rows, axis labels),
+ * so that each file holds one template of a chart.
+ */
+export const PICTURE_BANDS: readonly { from: number; to: number }[] = [
+  { from: 320, to: 359 },
+  { from: 360, to: 410 },
+  { from: 411, to: 462 },
+  { from: 463, to: 519 },
+  { from: 520, to: 1539 },
+  { from: 1540, to: 2560 },
+];
+
+/** The run of widths that holds `width`; undefined outside them all. */
+export const pictureBand = (width: number): { from: number; to: number } | undefined =>
+  PICTURE_BANDS.find((b) => width >= b.from && width <= b.to);
+
+/** The file stem of a chart's pictures for a box `width` px wide; undefined when no picture covers it. */
+export function bandFile(name: string, width: number): string | undefined {
+  const band = pictureBand(width);
+  return band && `${name}-${band.from}`;
+}

@@ -1,11 +1,13 @@
 // Draws one growth chart: the seven reference curves of the baby's sex and
 // the baby's marker. Without a usable profile the curves stand alone and a
 // link leads to the profile form. The curves come first as the build's
-// picture with the marker over it; the chart library loads when the chart is
-// touched (at once on a screen width the pictures do not cover).
+// picture of the run of widths that holds the box's, with the marker over it;
+// the chart library loads when the chart is touched (at once on a width the
+// pictures do not cover).
 import { readBabyProfile } from '../../core/store/baby';
 import { byId, h } from '../../ui/dom';
 import { liveOnTouch, loadPictures, showPicture } from '../../ui/chart-picture';
+import { bandFile } from '../../ui/chart-picture-template';
 import { growthChart, growthPictureFile, growthSpec, type GrowthChart, type Measure } from './growth';
 import './growth.css';
 
@@ -29,7 +31,8 @@ export async function showGrowthChart(measure: Measure): Promise<void> {
     const { drawChart } = await import('../../ui/chart');
     return drawChart(area, spec, { asPicture });
   };
-  const pictures = await loadPictures(growthPictureFile(measure));
+  const file = bandFile(growthPictureFile(measure), area.clientWidth);
+  const pictures = file ? await loadPictures(file) : undefined;
   const baby = spec.series[0];
   const index = chart.baby.length - 1;
   const marks = chart.noMarker ? [] : [{ index, value: chart.baby[index]!, radius: baby.markerRadius ?? 6, color: baby.color ?? '#c00000' }];

@@ -112,3 +112,47 @@ test.describe('chart pictures', () => {
     await expect(tip).toContainText('亲和力: 5');
   });
 });
+
+test.describe('chart pictures at every width', () => {
+  // a small phone and a tablet on the phone, a desktop window with the mouse
+  for (const [screen, width, kind, sex, title] of [
+    ['height_char', 320, 'phone', '男', '5岁以下男童（长）标准值（cm）'],
+    ['weight_char', 768, 'phone', '女', '5岁以下女童（体重）标准值（KG）'],
+    ['height_char', 1280, 'desktop', '女', '5岁以下女童（长）标准值（cm）'],
+    ['weight_char', 1280, 'desktop', '男', '5岁以下男童（体重）标准值（KG）'],
+  ] as const) {
+    test(`${screen} at ${width} px: the picture with the marker, no library until the chart is touched`, async ({ page }, info) => {
+      test.skip(isPhone(info) !== (kind === 'phone'));
+      await pinPageClock(page);
+      await page.setViewportSize({ width, height: 900 });
+      const lib = await stallLibrary(page);
+      // a baby of 7 months: the marker at the eighth category, 9.125 (kg or cm, both within the curves of weight; height outside)
+      const value = screen === 'height_char' ? '68.2' : '8.1';
+      await setStore(page, WEB, { birthday: monthsAgo(7), p_height: value, p_weight: value, sex });
+      await page.goto(WEB + screen + '.html');
+      await expect(page.locator('#container .ui-chart-picture svg').first()).toBeVisible();
+      const f = await pictureFigures(page);
+      expect(f.title).toBe(title);
+      expect(f.curves).toBe(7);
+      // the plot spans the box less 36 px on the left and 12 on the right: 27 categories
+      const box = (await page.locator('#container').boundingBox())!;
+      const step = (box.width - 48) / 27;
+      expect(f.dot![0]).toBeCloseTo(36 + 7.5 * step, 0);
+      expect(f.topEnd![0]).toBeCloseTo(36 + 26.5 * step, 0);
+      // the picture is as wide as the box
+      await expect(page.locator('#container .ui-chart-picture svg').first()).toHaveAttribute('width', String(box.width));
+      await page.waitForTimeout(500);
+      expect(lib.asked()).toBe(0);
+      await page.screenshot({ path: info.outputPath(`${screen}-${width}.png`) });
+
+      // touched (the pointer over it on a desktop): the library comes and its chart takes the place
+      if (kind === 'phone') await page.touchscreen.tap(box.x + f.dot![0], box.y + 300);
+      else await page.mouse.move(box.x + f.dot![0], box.y + 300);
+      await expect.poll(lib.asked).toBeGreaterThan(0);
+      lib.release();
+      await expect(page.locator('#container .ui-chart-picture')).toHaveCount(0);
+      await expect(page.locator('#container canvas')).toBeVisible();
+      await expect(page.locator('#container .ui-chart-tip')).toContainText('7个月');
+    });
+  }
+});
