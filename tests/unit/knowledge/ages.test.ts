@@ -3,30 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseArticles, type SourceArticle } from '../../../scripts/knowledge/text.ts';
+import { chineseNumber, titleAge } from './age-words.ts';
 
 const root = path.resolve(import.meta.dirname, '../../..');
 const source = (name: string) => parseArticles(fs.readFileSync(path.join(root, 'content/knowledge', name), 'utf8'));
 const textOf = (a: SourceArticle) => a.sections.flatMap((s) => [s.heading, ...s.paras]).join('\n');
-
-const WEEKS_PER_MONTH = 4.35;
-const DIGITS: Record<string, number> = { 一: 1, 两: 2, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
-
-/** "十一" → 11, "九" → 9. */
-function chineseNumber(s: string): number {
-  if (s === '十') return 10;
-  if (s.startsWith('十')) return 10 + DIGITS[s[1]];
-  if (s.endsWith('十')) return DIGITS[s[0]] * 10;
-  if (s.includes('十')) return DIGITS[s[0]] * 10 + DIGITS[s[2]];
-  return DIGITS[s];
-}
-
-/** Age in months of a weekly title: "第6周" or "9个月3周". */
-function titleAge(title: string): number {
-  const week = /^第(\d+)周$/.exec(title);
-  if (week) return Number(week[1]) / WEEKS_PER_MONTH;
-  const m = /^(\d+)个月(\d)周$/.exec(title)!;
-  return Number(m[1]) + Number(m[2]) / WEEKS_PER_MONTH;
-}
 
 /** Ages the text says the baby is nearly at: "快满九个月", "快三个月了", "快满一岁", "快满周岁", "快满月". */
 function nearlyAges(text: string): { phrase: string; months: number }[] {
