@@ -1,2 +1,2 @@
-import './credit.css';
-import '../../frame/frame';
+// The same screen as the issued bills, under its own name.
+import './have_bill';

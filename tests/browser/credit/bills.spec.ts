@@ -75,6 +75,56 @@ test.describe('bill, instalment and terms screens', () => {
     await expect(page.getByLabel('结束日期')).toHaveValue('2029-12-31');
   });
 
+  // a bill day's purchases count in its bill, so on that day the bill out is still the month before's
+  const days = [
+    { today: '2027-01-14', bill: '2026-12-15', unbilled: ['2026-12-18', '2026-12-22'], query: ['2026-10-01', '2026-12-31'] },
+    { today: '2027-01-15', bill: '2026-12-15', unbilled: ['2026-12-18', '2026-12-22'], query: ['2026-10-01', '2026-12-31'] },
+    { today: '2027-01-16', bill: '2027-01-15', unbilled: ['2027-01-16', '2027-01-16'], query: ['2026-11-01', '2027-01-16'] },
+  ];
+  for (const d of days) {
+    test(`on ${d.today}: the bill out, its unbilled purchases and the instalment query, none after today`, async ({ page }) => {
+      await page.clock.install({ time: new Date(`${d.today}T23:30:00+08:00`) });
+      await open(page, 'web', MAMA);
+      await page.goto(WEB + 'issue_bill.html');
+      await expect(page.locator('[data-bill="bill"]')).toHaveText(d.bill);
+      await page.goto(WEB + 'nopaybilllist.html');
+      await expect(page.locator('.cr-table tbody td:nth-child(2)')).toHaveText(d.unbilled);
+      await page.goto(WEB + 'staging_transaction_query.html');
+      await expect(page.getByLabel('开始日期')).toHaveValue(d.query[0]);
+      await expect(page.getByLabel('结束日期')).toHaveValue(d.query[1]);
+    });
+  }
+
+  for (const screen of ['issue_bill', 'this_period_list', 'nopaybilllist', 'have_bill', 'consumption_stage', 'staging_transaction_query']) {
+    test(`${screen}: no date shows before the script has written today's, and writing it moves nothing`, async ({ page }) => {
+      await page.clock.install({ time: new Date('2030-01-03T10:00:00+08:00') });
+      await open(page, 'web', MAMA);
+      // the page's scripts held back: what the markup alone shows
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(/\/assets\/.*\.js$/, async (r) => {
+        await held;
+        await r.continue();
+      });
+      // the page's modules hold back its DOMContentLoaded: its markup is shown without them
+      await page.goto(WEB + screen + '.html', { waitUntil: 'commit' });
+      await expect(page.locator('.cr-page')).toBeVisible();
+      const marked = page.locator('[data-bill]');
+      expect(await marked.count()).toBeGreaterThan(0);
+      const before = await marked.evaluateAll((els) =>
+        els.map((e) => ({ shown: e instanceof HTMLInputElement ? e.value : getComputedStyle(e).visibility === 'visible' ? e.textContent : '', box: e.getBoundingClientRect().toJSON() })),
+      );
+      expect(before.map((b) => b.shown)).toEqual(before.map(() => ''));
+      expect(await page.locator('.cr-page').innerText()).not.toMatch(/20\d\d/);
+      release();
+      await expect(page.locator('[data-bill]:not([data-dated])')).toHaveCount(0);
+      const shown = await marked.evaluateAll((els) => els.map((e) => (e instanceof HTMLInputElement ? e.value : e.textContent)));
+      for (const text of shown) expect(text).toMatch(/^20(29|30)[-年](0[1-9]|1[0-2])/);
+      const after = await marked.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+      expect(after).toEqual(before.map((b) => b.box));
+    });
+  }
+
   test('on a narrow phone both date fields are as wide as the whole date needs', async ({ page }) => {
     await open(page, 'web', MAMA);
     for (const width of [360, 375]) {
