@@ -20,7 +20,7 @@ function showCounts(items: Record<string, unknown>): void {
     const v = items[f];
     if (typeof v === 'number' || typeof v === 'string') byId(f).textContent = asText(v);
   }
-  // the counts until now are placeholders
+  // the counts stand empty until the reply
   document.querySelector<HTMLElement>('.uc-orders')?.setAttribute('data-filled', '1');
 }
 

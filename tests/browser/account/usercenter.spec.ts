@@ -48,6 +48,27 @@ test.describe('user centre', () => {
     await expect(page.locator('#procomment')).toHaveText('0');
   });
 
+  test('no count shows before the reply: the places stand empty at their height, then the numbers come', async ({ page }) => {
+    await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/ajax\/get_orders_statics\.php/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // the held reply holds the load event
+    await page.goto(WEB + 'usercenter.html', { waitUntil: 'commit' });
+    const orders = page.locator('.uc-orders b');
+    await expect(page.locator('#msnlist .msn-row').first()).toBeVisible();
+    await expect(orders).toHaveText(['', '', '', '', '']);
+    await expect(page.locator('.uc-orders[data-filled]')).toHaveCount(0);
+    const height = (await orders.first().boundingBox())!.height;
+    release();
+    await expect(orders).toHaveText(['1', '2', '1', '3', '8']);
+    await expect(page.locator('.uc-orders[data-filled]')).toHaveCount(1);
+    expect((await orders.first().boundingBox())!.height).toBe(height);
+  });
+
   test('the message list in its compact form: date only, a small "[New]"', async ({ page }) => {
     await seedAt('2026-12-26T12:00:00+08:00');
     await open(page, 'web', { id: USER1.id, name: USER1.mobile });
