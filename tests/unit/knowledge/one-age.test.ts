@@ -43,6 +43,11 @@ const SKILLS: Skill[] = [
   { skill: 'thumb against the fingers', months: [7, 9], words: [/拇指(和|与)其他手指配合/] },
   { skill: 'pincer grasp', months: [9, 12], words: [/拇指(和|与)?食指.{0,3}捏/] },
   { skill: 'waving bye-bye', months: [9, 12], words: [/挥手(表示)?再见/] },
+  { skill: 'pointing', months: [9, 12], words: [/用(手指|食指)指/] },
+  { skill: 'understanding no', months: [8, 12], words: [/听懂“不(可以)?”/] },
+  { skill: 'following a simple instruction', months: [14, 18], words: [/听懂(简单的?|一步的?)指令/] },
+  { skill: 'crawling', months: [7, 10], words: [/开始爬|会爬/] },
+  { skill: 'walking alone', months: [9, 18], words: [/独立行走|独立走|独自走|独走/] },
   { skill: 'sips from a cup held by an adult', months: [6, 12], words: [/(?<!自己)用小?杯子喝/, /开口杯|吸管杯/] },
   { skill: 'drinking from a cup alone', months: [12, 24], words: [/(捧着|端着)杯子.{0,2}喝/, /自己用杯子喝/, /喝水不洒/] },
   { skill: 'two blocks stacked', months: [12, 15], words: [/(摞|搭)起?两块积木/, /两块积木摞/] },
@@ -116,8 +121,8 @@ function mentions(skills: Skill[], among: Piece[] = pieces): Mention[] {
         for (const w of s.words) {
           const m = new RegExp(w.source, 'g').exec(clause);
           if (!m) continue;
-          // "不能独坐", "叫他名字也不回头": a warning or a "not yet" states no age of the skill
-          if (NEGATION.test(clause.slice(Math.max(0, m.index - 8), m.index) + m[0])) continue;
+          // "不能独坐", "叫他名字也不回头": a warning or a "not yet" states no age of the skill (a quoted "不" is a word the baby hears)
+          if (NEGATION.test((clause.slice(Math.max(0, m.index - 8), m.index) + m[0]).replace(/“[^”]*”/g, ''))) continue;
           const age = ageAt(p, clause, m.index);
           if (!age) continue;
           const [lo, hi] = s.months;
