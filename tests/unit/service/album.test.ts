@@ -6,9 +6,9 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import sharp from 'sharp';
 import { sniffPicture } from '../../../contract/album';
-import { storedPath, uploadDir } from '../../../service/src/families/album/files';
+import { arrivingDir, storedPath, uploadDir } from '../../../service/src/families/album/files';
 import { chinaTime } from '../../../service/src/clock';
-import { STALE_UPLOAD_MS, clampSquare, fileNameOf, unregisteredCeiling } from '../../../service/src/families/album/uploads';
+import { KEPT_UPLOAD_MS, STALE_UPLOAD_MS, clampSquare, fileNameOf, unregisteredCeiling } from '../../../service/src/families/album/uploads';
 import { addFramedPages } from '../../../service/src/families/album/framed-folder';
 import type { Ctx, RawHandler } from '../../../service/src/family';
 import { Query } from '../../../service/src/input';
@@ -16,8 +16,8 @@ import { qs, standIn, type Params } from './stand-in';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const svc = standIn();
-// the test's own upload folder goes with it
-afterAll(() => fs.rmSync(uploadDir, { recursive: true, force: true }));
+// the test's own upload folders go with it
+afterAll(() => [uploadDir, arrivingDir].forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
 const items = svc.call;
 
 const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -151,9 +151,9 @@ describe('uploads', () => {
       const pic = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(997)]);
       const upload = async () => (await (await rawPost(pic)).text()).split('|')[0];
       const [first, second, third] = [await upload(), await upload(), await upload()];
-      // one second apart, in upload order
+      // one second apart, in upload order, and past the time every upload is kept
       [first, second, third].forEach((file, i) =>
-        svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(chinaTime(Date.now() - 60_000 + i * 1000), file),
+        svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(chinaTime(Date.now() - KEPT_UPLOAD_MS - 60_000 + i * 1000), file),
       );
       // registered photos do not count against it
       const cataID = await folderOf(1, '宝宝满月');
@@ -166,6 +166,66 @@ describe('uploads', () => {
       const tooLarge = await rawPost(Buffer.concat([pic, pic, pic, Buffer.alloc(1)]));
       expect([tooLarge.status, await tooLarge.text()]).toEqual([507, 'upload storage full']);
       expect([third, fourth, fifth].every((f) => fs.existsSync(storedPath(f)!))).toBe(true);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('keeps every upload at least 10 minutes: a ceiling full of younger ones refuses a new one with 507 before its bytes come', async () => {
+    vi.stubEnv('DY_UPLOAD_ANON_MB', '0.003');
+    try {
+      const pic = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(997)]);
+      const upload = async () => (await (await rawPost(pic)).text()).split('|')[0];
+      const [first, second, third] = [await upload(), await upload(), await upload()];
+      const age = (file: string, ms: number) => svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(chinaTime(Date.now() - ms), file);
+      age(first, KEPT_UPLOAD_MS - 30_000);
+      // the refusal comes while the body has not even started
+      const early = await new Promise<{ status?: number; text: string }>((resolve, reject) => {
+        const req = http.request(svc.webhost() + 'ajax/upload.php', { method: 'POST', headers: { 'Content-Length': pic.length }, agent: false }, (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode, text }));
+        });
+        req.on('error', reject);
+        req.flushHeaders();
+      });
+      expect(early).toEqual({ status: 507, text: 'upload storage full' });
+      expect([first, second, third].every((f) => fs.existsSync(storedPath(f)!))).toBe(true);
+      const cataID = await folderOf(1, '宝宝满月');
+      expect(await (await hostPost('ajax/save_userImg.php', { imgsrc: first, userid: 1, cataID })).text()).toBe('1');
+      // registered, it leaves room; once past ten minutes, the oldest makes room again
+      const fourth = await upload();
+      expect(fourth).toMatch(/^u-/);
+      age(second, KEPT_UPLOAD_MS + 30_000);
+      expect(await upload()).toMatch(/^u-/);
+      expect([second, third, fourth].map((f) => fs.existsSync(storedPath(f)!))).toEqual([false, true, true]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it("counts the test screen's pictures under the same ceiling and day, and never registers one", async () => {
+    const posted = dataUrl(await jpeg(32, 24));
+    const testPost = async () => (await post(svc.webhost(), 'upload.php', { base64: posted, type: 'image/jpeg' })).json();
+    const { imgurl } = await testPost();
+    const file = imgurl.split('/upimg/')[1];
+    const { size } = svc.db().prepare('SELECT size FROM album_stored WHERE file = ?').get(file) as { size: number };
+    const pic = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(997)]);
+    vi.stubEnv('DY_UPLOAD_ANON_MB', String((size + 1000) / 1e6));
+    try {
+      expect((await rawPost(pic)).status).toBe(200);
+      const full = await rawPost(pic);
+      expect([full.status, await full.text()]).toEqual([507, 'upload storage full']);
+      const refused = await post(svc.webhost(), 'upload.php', { base64: posted, type: 'image/jpeg' });
+      expect([refused.status, await refused.json()]).toEqual([507, { status: 1, msg: '图片空间已满' }]);
+      const cataID = await folderOf(1, '宝宝满月');
+      expect(await (await hostPost('ajax/save_userImg.php', { imgsrc: file, userid: 1, cataID })).text()).toBe('0');
+      svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(chinaTime(Date.now() - STALE_UPLOAD_MS - 60_000), file);
+      expect((await fetch(svc.main() + 'upimg/' + file)).status).toBe(200);
+      // a day old, it makes room for as much again
+      expect((await rawPost(Buffer.concat([pic.subarray(0, 3), Buffer.alloc(size - 3)]))).status).toBe(200);
+      expect(fs.existsSync(storedPath(file)!)).toBe(false);
+      expect((await fetch(svc.main() + 'upimg/' + file)).status).toBe(404);
     } finally {
       vi.unstubAllEnvs();
     }

@@ -29,21 +29,38 @@ function chooseUploadDir(): string {
 }
 
 export const uploadDir = chooseUploadDir();
+/** Raw uploads still arriving, beside the photos so that none of them is served. */
+export const arrivingDir = uploadDir + '-arriving';
 
-// a test run's own folder goes with it
+// a test run's own folders go with it
 if (!process.env.DY_UPLOAD_DIR && uploadDir.includes(`test-upimg${path.sep}`)) {
-  process.on('exit', () => fs.rmSync(uploadDir, { recursive: true, force: true }));
+  process.on('exit', () => [uploadDir, arrivingDir].forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
 }
 
 const EXT: Record<PictureType, string> = { jpeg: 'jpg', png: 'png', gif: 'gif', webp: 'webp' };
 const STORED = /^u-(?:advert-)?[0-9a-f]{24}\.(?:jpg|png|gif|webp)$/;
 
+const newName = (type: PictureType, sub: string) => sub + randomBytes(12).toString('hex') + '.' + EXT[type];
+
 /** Writes the picture under a new name; gives its path under the photo base address. */
 export function storePicture(bytes: Uint8Array, type: PictureType, sub = ''): string {
-  const rel = sub + randomBytes(12).toString('hex') + '.' + EXT[type];
-  const file = path.join(uploadDir, rel);
+  const rel = newName(type, sub);
   fs.mkdirSync(uploadDir, { recursive: true });
-  fs.writeFileSync(file, bytes);
+  fs.writeFileSync(path.join(uploadDir, rel), bytes);
+  return UPLOAD_PREFIX + rel;
+}
+
+/** A new file for a raw upload to arrive in. */
+export function arrivingFile(): string {
+  fs.mkdirSync(arrivingDir, { recursive: true });
+  return path.join(arrivingDir, randomBytes(12).toString('hex'));
+}
+
+/** Moves a picture that has arrived whole in `file` under a new name; gives its path under the photo base address. */
+export function storeArrived(file: string, type: PictureType): string {
+  const rel = newName(type, '');
+  fs.mkdirSync(uploadDir, { recursive: true });
+  fs.renameSync(file, path.join(uploadDir, rel));
   return UPLOAD_PREFIX + rel;
 }
 

@@ -1,5 +1,5 @@
-// Tables of the albums: folders, their photos, and the files a raw upload
-// stored before they are registered in a folder.
+// Tables of the albums: folders, their photos, and the files no folder holds:
+// those a raw upload stored before they are registered, and the test screen's.
 
 export const schema = `
     CREATE TABLE IF NOT EXISTS album_folders (
@@ -23,5 +23,7 @@ export const schema = `
       file TEXT PRIMARY KEY,
       name TEXT NOT NULL,
       added TEXT NOT NULL,
-      size INTEGER NOT NULL DEFAULT 0
+      size INTEGER NOT NULL DEFAULT 0,
+      -- 'raw': a raw upload waiting to be registered; 'test': the test screen's picture
+      source TEXT NOT NULL DEFAULT 'raw'
     );`;

@@ -2,16 +2,18 @@
 // registration, the avatar crop and the test screen's post. Each accepts a
 // JPEG, PNG, GIF or WebP told by its first bytes and stores it under a name
 // of its own.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import sharp from 'sharp';
 import { readSettings } from '../../../../build/settings';
 import { AVATAR_MIN, PICTURE_DATA_URL, RAW_UPLOAD_LIMIT, sniffPicture, type PictureType } from '../../../../contract/album';
 import type { Ctx, RawHandler } from '../../family';
+import { bodyToFile, millionBytes, type Filed } from '../../http/body';
 import { sendText } from '../../http/jsonp';
 import { Query } from '../../input';
 import { chinaTime, now } from '../../clock';
 import { addPhoto, folderList, idOf, userExists } from './handlers';
-import { IMG_ROOT, UPLOAD_PREFIX, removeStored, storePicture } from './files';
+import { IMG_ROOT, UPLOAD_PREFIX, arrivingFile, removeStored, storeArrived, storePicture } from './files';
 
 const ID = /^\d{1,12}$/;
 
@@ -52,17 +54,6 @@ async function framedUpload(_q: Query, ctx: Ctx, res: ServerResponse): Promise<v
   sendText(res, 200, 'ok');
 }
 
-/** Reads a raw body below `limit` bytes; undefined (after draining it) when it is larger. */
-async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size < limit) chunks.push(c as Buffer);
-  }
-  return size < limit ? Buffer.concat(chunks) : undefined;
-}
-
 /** The file-name header, percent-decoded; the name is only recorded, never used as a path. */
 export function fileNameOf(header: string | string[] | undefined): string {
   const text = Array.isArray(header) ? header[0] : (header ?? '');
@@ -73,8 +64,10 @@ export function fileNameOf(header: string | string[] | undefined): string {
   }
 }
 
-/** A raw upload not registered in a folder within this time is given up. */
+/** A raw upload not registered in a folder within this time is given up (and so is a test screen's picture). */
 export const STALE_UPLOAD_MS = 24 * 3_600_000;
+/** An upload is kept at least this long: the ceiling never makes room by removing a younger one. */
+export const KEPT_UPLOAD_MS = 10 * 60_000;
 
 /** Forgets the raw uploads never registered in time, and removes their files. */
 function dropStale(db: Ctx['db']): void {
@@ -84,32 +77,31 @@ function dropStale(db: Ctx['db']): void {
   db.prepare('DELETE FROM album_stored WHERE added < ?').run(before);
 }
 
-/** Bytes that raw uploads not yet registered may hold on disk in all (DY_UPLOAD_ANON_MB, default 500). */
-export function unregisteredCeiling(): number {
-  const raw = process.env.DY_UPLOAD_ANON_MB;
-  const mb = raw === undefined || raw === '' ? NaN : Number(raw);
-  return Math.floor((Number.isFinite(mb) && mb >= 0 ? mb : 500) * 1_000_000);
-}
+/** Bytes that uploads no folder holds may hold on disk in all (DY_UPLOAD_ANON_MB, default 500). */
+export const unregisteredCeiling = (): number => millionBytes('DY_UPLOAD_ANON_MB', 500);
+
+/** Bytes that raw uploads still arriving have taken of the ceiling. */
+let arriving = 0;
 
 /**
- * Makes room for `size` more bytes of unregistered uploads by removing the
- * oldest of them; false when even all of them gone would leave too little.
+ * Makes room for `size` more bytes of uploads no folder holds, beside those
+ * still arriving, by removing the oldest of those past KEPT_UPLOAD_MS; false,
+ * removing none, when that would still leave too little.
  */
 function roomFor(db: Ctx['db'], size: number): boolean {
   const ceiling = unregisteredCeiling();
   if (size > ceiling) return false;
-  let held = (db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM album_stored').get() as { n: number }).n;
-  const oldest = db.prepare('SELECT rowid, file, size FROM album_stored ORDER BY added, rowid').iterate() as IterableIterator<{
-    rowid: number;
-    file: string;
-    size: number;
-  }>;
+  let held = arriving + (db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM album_stored').get() as { n: number }).n;
+  const oldest = db
+    .prepare('SELECT rowid, file, size FROM album_stored WHERE added < ? ORDER BY added, rowid')
+    .iterate(chinaTime(now() - KEPT_UPLOAD_MS)) as IterableIterator<{ rowid: number; file: string; size: number }>;
   const gone: { rowid: number; file: string }[] = [];
   for (const r of oldest) {
     if (held + size <= ceiling) break;
     gone.push(r);
     held -= r.size;
   }
+  if (held + size > ceiling) return false;
   const forget = db.prepare('DELETE FROM album_stored WHERE rowid = ?');
   for (const r of gone) {
     removeStored(r.file);
@@ -118,19 +110,43 @@ function roomFor(db: Ctx['db'], size: number): boolean {
   return true;
 }
 
-/** The multi-file screen's raw post: "path|1" once stored. */
+/** Records a stored picture that no folder holds yet. */
+function recordUnregistered(db: Ctx['db'], rel: string, size: number, source: 'raw' | 'test', name = ''): void {
+  db.prepare('INSERT INTO album_stored (file, name, added, size, source) VALUES (?, ?, ?, ?, ?)').run(rel, name, chinaTime(), size, source);
+}
+
+/** The multi-file screen's raw post: "path|1" once stored. It goes to disk as it arrives, its room taken first. */
 async function rawUpload(_q: Query, ctx: Ctx, res: ServerResponse): Promise<void> {
   if (ctx.req.method !== 'POST') return sendText(res, 405, 'POST only');
-  const body = await readBody(ctx.req, RAW_UPLOAD_LIMIT);
-  if (!body) return sendText(res, 413, 'too large');
-  const type = sniffPicture(body);
-  if (!type) return sendText(res, 415, 'not a picture');
   dropStale(ctx.db);
-  if (!roomFor(ctx.db, body.length)) return sendText(res, 507, 'upload storage full');
-  const rel = storePicture(body, type);
-  ctx.db
-    .prepare('INSERT INTO album_stored (file, name, added, size) VALUES (?, ?, ?, ?)')
-    .run(rel, fileNameOf(ctx.req.headers['x_filename']), chinaTime(), body.length);
+  let reserved = 0;
+  const take = (n: number) => {
+    if (!roomFor(ctx.db, n)) return false;
+    arriving += n;
+    reserved += n;
+    return true;
+  };
+  const file = arrivingFile();
+  let got: Filed;
+  try {
+    got = await bodyToFile(ctx.req, file, RAW_UPLOAD_LIMIT, take);
+  } finally {
+    arriving -= reserved;
+  }
+  if (got === 'too large') return sendText(res, 413, 'too large');
+  if (got === 'no room') return sendText(res, 507, 'upload storage full');
+  const type = sniffPicture(got.head);
+  if (!type) {
+    fs.rmSync(file, { force: true });
+    return sendText(res, 415, 'not a picture');
+  }
+  // its room was taken as it came, so this finds it unless the ceiling was lowered meanwhile
+  if (!roomFor(ctx.db, got.size)) {
+    fs.rmSync(file, { force: true });
+    return sendText(res, 507, 'upload storage full');
+  }
+  const rel = storeArrived(file, type);
+  recordUnregistered(ctx.db, rel, got.size, 'raw', fileNameOf(ctx.req.headers['x_filename']));
   sendText(res, 200, rel + '|1');
 }
 
@@ -140,7 +156,7 @@ function registerUpload(_q: Query, ctx: Ctx, res: ServerResponse): void {
   const userid = idIn(f, 'userid');
   const cataID = idIn(f, 'cataID');
   const file = f.raw.imgsrc ?? '';
-  const stored = ctx.db.prepare('SELECT 1 FROM album_stored WHERE file = ?').get(file);
+  const stored = ctx.db.prepare("SELECT 1 FROM album_stored WHERE file = ? AND source = 'raw'").get(file);
   if (userid === undefined || cataID === undefined || !stored) return sendText(res, 200, '0');
   if (!addPhoto(ctx.db, userid, cataID, file)) return sendText(res, 200, '0');
   ctx.db.prepare('DELETE FROM album_stored WHERE file = ?').run(file);
@@ -193,11 +209,14 @@ async function avatarUpload(_q: Query, ctx: Ctx, res: ServerResponse): Promise<v
   sendJson(res, 200, { msg: 'ok', advert: readSettings().imgpath + rel });
 }
 
-/** The test screen's post: JSON with status 1 and a message when refused. */
+/** The test screen's post: JSON with status 1 and a message when refused; kept as a raw upload is, but never registered. */
 function testUpload(_q: Query, ctx: Ctx, res: ServerResponse): void {
   const pic = pictureOfDataUrl(formOf(ctx).raw.base64 ?? '');
   if (!pic) return sendJson(res, 200, { status: 1, msg: '图片格式不正确' });
+  dropStale(ctx.db);
+  if (!roomFor(ctx.db, pic.bytes.length)) return sendJson(res, 507, { status: 1, msg: '图片空间已满' });
   const rel = storePicture(pic.bytes, pic.type);
+  recordUnregistered(ctx.db, rel, pic.bytes.length, 'test');
   sendJson(res, 200, { status: 0, imgurl: readSettings().imgpath + rel });
 }
 
