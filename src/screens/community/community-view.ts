@@ -11,6 +11,7 @@ import { avatarAddress, nickname } from './shown';
 export const TIMED_OUT = '您的操作请求已经超时';
 export const NO_NETWORK = '网络连接不正常！';
 export const NO_TOPICS = '还没有参与话题。';
+export const NO_SUCH_TOPIC = '没有找到这个话题。';
 
 /** Address of a user's page. */
 export const userPage = (userid: string): string => screenUrl('user', { userid: encodeURIComponent(userid) });

@@ -2,6 +2,7 @@
 import './album.css';
 import { PERMISSIONS } from '../../../contract/album';
 import { loadFolders, saveFolder } from '../../api/album';
+import { showFailLine } from '../../core/net/request';
 import { guard } from '../../frame/guard';
 import { go } from '../../frame/nav';
 import { onReady } from '../../frame/page';
@@ -43,10 +44,14 @@ onReady(() => {
     void create_folder();
   });
   onClick(byId('al_goupload'), () => go('upload_file'));
-  void loadFolders(userid, 'quiet').then((out) => {
-    if (out.kind !== 'folders') return;
-    byId('al_ref').append(
-      h('div', { class: 'al-row al-form' }, h('select', { id: 'al_existing', 'aria-label': '已有文件夹' }, ...out.folders.map((f) => h('option', { value: f.id }, f.name)))),
-    );
-  });
+  const ref = byId('al_ref');
+  const load = () =>
+    void loadFolders(userid, 'quiet').then((out) => {
+      if (out.kind === 'failed') return showFailLine(ref, { retry: load });
+      if (out.kind !== 'folders') return;
+      ref.append(
+        h('div', { class: 'al-row al-form' }, h('select', { id: 'al_existing', 'aria-label': '已有文件夹' }, ...out.folders.map((f) => h('option', { value: f.id }, f.name)))),
+      );
+    });
+  load();
 });

@@ -2,13 +2,14 @@
 import './community.css';
 import { loadTopic, postAnswer, type AnswerRow, type TopicRow } from '../../api/community';
 import { getUrlVars, pageName } from '../../core/address';
+import { showFailLine } from '../../core/net/request';
 import { readStoredUser } from '../../core/store/session';
 import { setTitle } from '../../frame/frame';
 import { loginAddress } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { byId, h, onClick } from '../../ui/dom';
 import { ageText } from './age-text';
-import { avatarImg, countsLine, NO_NETWORK, nickLink } from './community-view';
+import { avatarImg, countsLine, NO_NETWORK, NO_SUCH_TOPIC, nickLink } from './community-view';
 import { nickname } from './shown';
 import { answerTextProblem } from './text-limits';
 
@@ -100,8 +101,13 @@ onReady(() => {
     );
   }
 
-  void loadTopic(id).then((out) => {
-    if (out.kind === 'topic') showTopic(out.topic, out.answers);
-    else if (out.kind !== 'missing') alert(NO_NETWORK);
-  });
+  const load = () =>
+    void loadTopic(id).then((out) => {
+      if (out.kind === 'topic') return showTopic(out.topic, out.answers);
+      const area = byId('cm_topic');
+      if (out.kind === 'missing') return void area.replaceChildren(h('div', { class: 'cm-empty' }, NO_SUCH_TOPIC));
+      alert(NO_NETWORK);
+      showFailLine(area, { retry: load });
+    });
+  load();
 });

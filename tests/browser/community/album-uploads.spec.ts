@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { MAIN, WEB, expect, test } from '../fixtures';
 import { dialogs, service } from '../account/helpers';
-import { pageErrors } from '../shop/shop-helpers';
+import { pageErrors, rewrite } from '../shop/shop-helpers';
 import { asUser1, jpeg, picked, served, WEBHOST } from './album-helpers';
 
 const folderId = async (userid: number, name: string): Promise<string> =>
@@ -192,6 +192,64 @@ test.describe('the folder list and the folder save', () => {
       await expect(page.locator('#al_fail')).toBeEmpty();
     });
   }
+
+  // replies of the folder list: none that says nothing of the folders passes for "no folder"
+  const replies = [
+    { what: 'an empty reply', jsonp: '', plain: '', shows: 'fail' },
+    { what: 'a reply without items', jsonp: '{}', plain: '', shows: 'fail' },
+    { what: 'items without msg', jsonp: '{"items":{}}', plain: '{}', shows: 'fail' },
+    { what: 'msg 0', jsonp: '{"items":{"msg":"0"}}', plain: '{"msg":"0"}', shows: 'none' },
+    { what: 'msg 1 with an empty list', jsonp: '{"items":{"msg":"1","catalog":[]}}', plain: '{"msg":"1","catalog":[]}', shows: 'none' },
+  ] as const;
+  for (const s of [
+    { screen: 'upload_file', open: WEB + 'upload_file.html' },
+    { screen: 'upload_pic', open: WEB + 'upload_pic.html?userid=1' },
+  ]) {
+    test(`${s.screen}: only a folder list that says "no folder" asks to create one; an empty reply gives the failure line`, async ({ page }) => {
+      await asUser1(page);
+      for (const r of replies) {
+        await page.unrouteAll();
+        await page.route(/\/ajax\/get_user_categroy\.php/, (route) => {
+          const cb = new URL(route.request().url()).searchParams.get('jsoncallback');
+          return cb === null
+            ? route.fulfill({ contentType: 'application/json', body: r.plain })
+            : route.fulfill({ contentType: 'application/javascript', body: r.jsonp === '' ? '' : `${cb}(${r.jsonp});` });
+        });
+        await page.goto(s.open);
+        const fail = page.locator('#al_fail .fail_line');
+        const create = page.getByRole('button', { name: '请先创建图片文件夹' });
+        if (r.shows === 'fail') {
+          await expect(fail, r.what).toHaveText(/^网络连接不正常。\s+刷新$/);
+          await expect(create, r.what).toBeHidden();
+        } else {
+          await expect(create, r.what).toBeVisible();
+          await expect(fail, r.what).toHaveCount(0);
+        }
+        await expect(page.locator('#al_block'), r.what).toBeHidden();
+      }
+    });
+  }
+
+  test('create_folder: a folder list that does not come, or comes empty, says so; "刷新" reads it again', async ({ page, svc }) => {
+    await asUser1(page);
+    const seen = dialogs(page);
+    await svc('fail', { path: 'main:ajax/get_user_categroy.php' });
+    await page.goto(WEB + 'create_folder.html');
+    const fail = page.locator('#al_ref .fail_line');
+    await expect(fail).toHaveText(/^网络连接不正常。\s+刷新$/);
+    await expect(page.locator('#al_existing')).toHaveCount(0);
+    await svc('clear');
+    await rewrite(page, 'ajax/get_user_categroy.php', () => ({}));
+    await page.getByRole('link', { name: '刷新' }).click();
+    await expect(fail).toHaveText(/^网络连接不正常。\s+刷新$/);
+    await page.unrouteAll();
+    await page.getByRole('link', { name: '刷新' }).click();
+    await expect(page.locator('#al_existing option')).toHaveCount(3);
+    await expect(fail).toHaveCount(0);
+    expect(seen).toEqual([]);
+    // the form works beside it all along
+    await expect(page.locator('#al_name')).toBeEditable();
+  });
 
   test('create_folder: a save that does not go through says so and keeps what was typed', async ({ page, svc }) => {
     await asUser1(page);

@@ -221,6 +221,34 @@ test.describe('a topic and its answers', () => {
     await expect(page.locator('.loadalert')).toHaveCount(0);
   });
 
+  test('a topic not there says so in place of the topic; a failed load leaves the failure line, whose "刷新" reads it again', async ({ page, svc }) => {
+    const errors = pageErrors(page);
+    const seen = dialogs(page);
+    for (const reply of [undefined, {}, []]) {
+      await page.unrouteAll();
+      // the stand-in's own answer for an unknown id, then replies that hold nothing at all
+      if (reply !== undefined) await rewrite(page, 'ajax/topicslist.php', () => reply);
+      await page.goto(WEB + 'topicslist.html?id=999999');
+      await expect(page.locator('#cm_topic .cm-empty')).toHaveText('没有找到这个话题。');
+      await expect(page.getByRole('button', { name: '我来回答' })).toHaveCount(0);
+      await expect(page.locator('.cm-answer, .fail_line')).toHaveCount(0);
+    }
+    expect(seen).toEqual([]);
+    await page.unrouteAll();
+    const id = await topicOf(svc);
+    await svc('fail', { path: 'main:ajax/topicslist.php' });
+    await page.goto(WEB + `topicslist.html?id=${id}`);
+    await expect.poll(() => seen).toEqual(['网络连接不正常！']);
+    await expect(page.locator('#cm_topic .fail_line')).toHaveText(/^网络连接不正常。\s+刷新$/);
+    await expect(page.locator('.loadalert')).toHaveCount(0);
+    await svc('clear');
+    await page.getByRole('link', { name: '刷新' }).click();
+    await expect(page.locator('.cm-topic .cm-text')).toHaveText('<b>加粗</b>的话题');
+    await expect(page.locator('.fail_line')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '我来回答' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('answers in list order with their authors; a null list, a failed load', async ({ page, svc }) => {
     await page.goto(WEB + 'sowtopics.html');
     // the newest topic, of the fourth category, has one answer
