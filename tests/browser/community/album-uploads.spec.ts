@@ -77,6 +77,21 @@ test.describe('multi-file upload', () => {
     });
   }
 
+  for (const [status, text] of [[507, 'upload storage full'], [503, 'server busy, try again later']] as const) {
+    test(`an upload the stand-in refuses with ${status} is said to have failed at once and stays listed`, async ({ page }) => {
+      await page.goto(WEB + 'upload_pic.html?userid=1');
+      await page.route(/\/ajax\/upload\.php$/, (r) => r.fulfill({ status, body: text }));
+      let registered = 0;
+      page.on('request', (r) => void (r.url().endsWith('/ajax/save_userImg.php') && registered++));
+      await page.setInputFiles('#al_file', [picked('a.jpg', await jpeg(40, 40))]);
+      await page.click('#al_send');
+      await expect(page.locator('#al_info')).toHaveText('图片a.jpg上传失败！');
+      await expect(page.locator('.al-entry')).toHaveCount(1);
+      await expect(page.locator('.al-thumb')).toHaveCSS('opacity', '0.2');
+      expect(registered).toBe(0);
+    });
+  }
+
   test('a refused flag and a failed registration keep the file listed as failed; a second tap sends only those', async ({ page }) => {
     await page.goto(WEB + 'upload_pic.html?userid=1');
     await page.route(/\/ajax\/upload\.php$/, async (r) => {
