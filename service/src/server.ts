@@ -1,6 +1,7 @@
 // The local stand-in: main service, second service (and its test host), the
 // maker's web host, and the app's built pages, each on a loopback port. This
 // module routes requests; the families answer them.
+import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type Database from 'better-sqlite3';
 import { openDb, reseedDb } from './db';
@@ -40,12 +41,44 @@ export const LIMITS = {
   /** how often the time-outs are checked */
   checkMs: 1_000,
   keepAliveMs: 5_000,
-  /** open connections per origin; at the cap a newcomer takes the place of the slowest one not being answered */
-  connections: 512,
+  /**
+   * open connections per origin, fewer when the process may not open enough
+   * files for all origins; at the cap a newcomer takes the place of the one
+   * that uses its place worst
+   */
+  connections: 1_024,
   /** a connection still sending its request that received fewer than rateMinBytes in the last rateWindowMs is closed */
   rateWindowMs: 10_000,
   rateMinBytes: 1_024,
+  /** a reply whose client took fewer than replyMinBytes of it in the last replyWindowMs is closed (a phone at 8 KB/s takes 160 KB) */
+  replyWindowMs: 20_000,
+  replyMinBytes: 20_480,
+  /** a reply its client has taken nothing of for this long gives its place up at the cap */
+  stallMs: 3_000,
+  /** a connection this young that has not had an answer yet keeps its place at the cap */
+  youngMs: 1_000,
+  /** requests a connection may send ahead of the one being answered; one more closes it */
+  pipelined: 64,
 };
+
+/** Descriptors kept free for the database, logs and the like. */
+const SPARE_FILES = 256;
+
+/** The soft limit of open files of this process, when the system tells it. */
+function openFileLimit(): number | undefined {
+  try {
+    const m = /^Max open files\s+(\d+)/m.exec(fs.readFileSync('/proc/self/limits', 'utf8'));
+    return m ? Number(m[1]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The cap of each of `origins` origins: a connection holds its socket and at most one open file. */
+export function connectionCap(wanted: number, origins: number, files = openFileLimit()): number {
+  if (files === undefined) return wanted;
+  return Math.max(16, Math.min(wanted, Math.floor((files - SPARE_FILES) / (2 * origins))));
+}
 
 /** The client went away before its request was read or answered. */
 const clientGone = (req: IncomingMessage, e: unknown) =>
@@ -57,6 +90,8 @@ export class Service {
   /** the ports actually listened on (a port of 0 picks a free one) */
   readonly bound: Partial<Record<Origin, number>> & { apps: number[] } = { apps: [] };
   private faults = new Faults();
+  /** connections each port keeps at most, once started */
+  connectionCap = 0;
 
   constructor(readonly o: ServiceOptions) {
     this.db = openDb(o.dbFile, o.families);
@@ -71,31 +106,37 @@ export class Service {
   async start(): Promise<void> {
     const { ports, host } = this.o;
     const limits = { ...LIMITS, ...this.o.limits };
+    const origins = 4 + this.o.apps.length;
+    const cap = connectionCap(limits.connections, origins);
+    if (cap < limits.connections) console.warn(`open-file limit: ${cap} connections per port instead of ${limits.connections}`);
+    this.connectionCap = cap;
     const listen = (port: number, fn: (req: IncomingMessage, res: ServerResponse) => Promise<void>) =>
       new Promise<number>((resolve, reject) => {
-        const srv = http.createServer(
-          {
-            headersTimeout: limits.headersMs,
-            requestTimeout: limits.requestMs,
-            connectionsCheckingInterval: limits.checkMs,
-            keepAliveTimeout: limits.keepAliveMs,
-          },
-          (req, res) => {
-            fn(req, res).catch((e) => {
-              if (clientGone(req, e)) {
-                console.warn(`${req.method} ${String(req.url).slice(0, 200)}: client went away`);
-                return void res.destroy();
-              }
-              console.error(e);
-              if (!res.headersSent) sendText(res, 500, 'internal error');
-              else res.end();
-            });
-          },
-        );
-        guardConnections(srv, limits);
+        const srv = http.createServer({
+          headersTimeout: limits.headersMs,
+          requestTimeout: limits.requestMs,
+          connectionsCheckingInterval: limits.checkMs,
+          keepAliveTimeout: limits.keepAliveMs,
+        });
+        guardConnections(srv, { ...limits, connections: cap }, (req, res) => {
+          fn(req, res).catch((e) => {
+            if (clientGone(req, e)) {
+              console.warn(`${req.method} ${String(req.url).slice(0, 200)}: client went away`);
+              return void res.destroy();
+            }
+            console.error(e);
+            if (!res.headersSent) sendText(res, 500, 'internal error');
+            else res.destroy();
+          });
+        });
         srv.timeout = limits.idleMs;
-        srv.on('error', reject);
-        srv.listen(port, host, () => resolve((srv.address() as { port: number }).port));
+        srv.once('error', reject);
+        srv.listen(port, host, () => {
+          // from now on an error (such as no descriptor left to accept with) is one line, not the end
+          srv.off('error', reject);
+          srv.on('error', (e) => console.warn(`port ${port}: ${e.message}`));
+          resolve((srv.address() as { port: number }).port);
+        });
         this.servers.push(srv);
       });
     for (const origin of ['main', 'qel', 'qeltest', 'webhost'] as const) {

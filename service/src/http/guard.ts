@@ -1,8 +1,9 @@
-// Holds an origin's connections to a minimum receive rate and a cap. A
-// connection still sending its request that has received too little over the
-// last window is closed; at the cap a newcomer takes the place of the slowest
-// connection that is not being answered, so a flood of slow senders cannot
-// keep others out. Rates are read from each socket's byte count on a timer.
+// Holds an origin's connections to minimum rates and a cap, and answers each
+// connection's requests one at a time. A connection still sending its request
+// that has received too little over the last window is closed with 408; a
+// reply its client takes too slowly is closed too. At the cap a newcomer takes
+// the place of the connection that uses its place worst. Rates are read from
+// each socket's byte counts on a timer.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -13,70 +14,146 @@ export interface GuardLimits {
   rateWindowMs: number;
   /** bytes a connection sending its request must have received within the window */
   rateMinBytes: number;
+  /** the window over which a reply's rate is measured */
+  replyWindowMs: number;
+  /** bytes a client waited on by its reply must have taken within that window */
+  replyMinBytes: number;
+  /** a reply its client has taken nothing of for this long is stalled */
+  stallMs: number;
+  /** a connection this young that has not had an answer yet is a newcomer */
+  youngMs: number;
+  /** requests a connection may send ahead of the one being answered; one more closes it */
+  pipelined: number;
   /** how often the rates are read */
   checkMs: number;
 }
 
-/** A connection this young without an answer yet is a newcomer, unless it already sends this fast (bytes a millisecond). */
-const YOUNG_MS = 1_000;
-const YOUNG_FAST = 4;
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+/**
+ * Who gives up its place at the cap, first rank first. A reply that the
+ * service is still making or writing, and whose client keeps up, is never
+ * closed for a newcomer.
+ */
+const Rank = {
+  /** below the minimum rate, silent since its first moments, or a reply stalled on its client */
+  stuck: 0,
+  /** sending its request or taking its reply above the minimum rate: most time held and still to go first */
+  slow: 1,
+  /** kept alive between requests, longest idle first: only once no connection above holds a place */
+  idle: 2,
+  /** just opened and had no time yet to send its request, oldest first */
+  newcomer: 3,
+} as const;
+type Rank = (typeof Rank)[keyof typeof Rank];
+
+/** Bytes still to come of a request or reply that does not say its length. */
+const UNKNOWN_BYTES = 1 << 20;
 
 const TIMED_OUT = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
+
+interface Turn {
+  req: IncomingMessage;
+  res: ServerResponse;
+}
 
 interface Conn {
   socket: Socket;
   opened: number;
-  /** when it began waiting for its current request: when it opened, or its last answer went */
+  /** when it began waiting for its current request, or its current reply began */
   since: number;
-  /** the request being read or answered */
-  req?: IncomingMessage;
-  res?: ServerResponse;
+  /** the request being read or answered, and those sent behind it */
+  turn?: Turn;
+  queue: Turn[];
   answered: boolean;
-  /** byte count at the last answer */
-  readAtAnswer: number;
-  /** byte count at the last reading */
+  /** byte counts when the current request began and when the current reply began */
+  readAtStart: number;
+  sentAtStart: number;
+  /** received and delivered byte counts at the last reading */
   read: number;
-  /** bytes received per reading, oldest first, one window long, and their sum */
-  ticks: number[];
-  sum: number;
+  sent: number;
+  /** bytes received and delivered per reading, oldest first, one window long each, and their sums */
+  inTicks: number[];
+  inSum: number;
+  outTicks: number[];
+  outSum: number;
+  /** readings in a row at which the reply waited on its client */
+  waitedTicks: number;
+  /** when its client last took part of a reply, or the reply stopped waiting on it */
+  movedAt: number;
 }
 
-export function guardConnections(srv: Server, limits: GuardLimits): void {
+/** Bytes handed on to the system, which the client is taking. */
+const delivered = (s: Socket) => s.bytesWritten - s.writableLength;
+
+/** Installs `handler` for the requests of `srv` behind the guard. */
+export function guardConnections(srv: Server, limits: GuardLimits, handler: Handler): void {
   const conns = new Map<Socket, Conn>();
-  const span = Math.max(1, Math.ceil(limits.rateWindowMs / limits.checkMs));
-  /** the minimum rate, in bytes a millisecond */
+  const inSpan = Math.max(1, Math.ceil(limits.rateWindowMs / limits.checkMs));
+  const outSpan = Math.max(1, Math.ceil(limits.replyWindowMs / limits.checkMs));
+  /** the minimum receive rate, in bytes a millisecond */
   const floor = limits.rateMinBytes / limits.rateWindowMs;
 
-  /** bytes received within the window */
-  const recent = (c: Conn) => c.sum + (c.socket.bytesRead - c.read);
+  /** the request has fully arrived: its reply is being made or taken */
+  const replying = (c: Conn) => c.turn !== undefined && c.turn.req.complete;
   /** answered, and nothing of a next request has come */
-  const idle = (c: Conn) => !c.req && c.answered && c.socket.bytesRead === c.readAtAnswer;
-  /** the request has fully arrived and is being answered */
-  const busy = (c: Conn) => c.req !== undefined && c.req.complete;
+  const idle = (c: Conn) => !c.turn && c.answered && c.socket.bytesRead === c.readAtStart;
   /** the request's body waits on the handler, not on the client */
-  const heldBack = (c: Conn) => c.req !== undefined && c.req.readableLength >= c.req.readableHighWaterMark;
+  const heldBack = (c: Conn) =>
+    c.turn !== undefined && (c.turn.req.isPaused() || c.turn.req.readableLength >= c.turn.req.readableHighWaterMark);
+  /** the reply has more to give than its client has taken */
+  const waiting = (c: Conn) => replying(c) && c.socket.writableLength > 0;
 
-  // Order of making room: idle ones (longest idle first), those sending
-  // below the minimum rate (slowest first), newcomers (oldest first), then
-  // the rest (slowest first). One being answered is never closed.
-  const victim = (now: number): Conn | undefined => {
-    let best: Conn | undefined;
-    let bestRank = Infinity;
-    let bestBy = Infinity;
-    for (const c of conns.values()) {
-      if (busy(c) || c.socket.destroyed) continue;
-      // bytes a millisecond since it began waiting, over the window at most
-      const rate = recent(c) / Math.min(Math.max(now - c.since, 100), limits.rateWindowMs);
-      const young = !c.answered && now - c.opened < YOUNG_MS;
-      const rank = idle(c) ? 0 : young ? (rate < YOUNG_FAST ? 2 : 3) : rate < floor ? 1 : 3;
-      const by = rank === 0 ? c.since : rank === 2 ? c.opened : rate;
-      if (rank < bestRank || (rank === bestRank && by < bestBy)) {
-        best = c;
-        bestRank = rank;
-        bestBy = by;
-      }
+  /** Bytes a millisecond moved over the last window (or since the current exchange began, when shorter). */
+  const rateOf = (c: Conn, now: number) => {
+    const reply = replying(c);
+    const moved = reply ? c.outSum + delivered(c.socket) - c.sent : c.inSum + c.socket.bytesRead - c.read;
+    const window = reply ? limits.replyWindowMs : limits.rateWindowMs;
+    return moved / Math.min(Math.max(now - c.since, 100), window);
+  };
+
+  /** Bytes still to come of the current request, or to be taken of its reply. */
+  const toGo = (c: Conn) => {
+    if (replying(c)) {
+      const length = Number(c.turn!.res.getHeader('content-length'));
+      const done = delivered(c.socket) - c.sentAtStart;
+      return Number.isFinite(length) ? Math.max(0, length - done) : UNKNOWN_BYTES;
     }
-    return best;
+    const length = Number(c.turn?.req.headers['content-length']);
+    const done = c.socket.bytesRead - c.readAtStart;
+    return c.turn && Number.isFinite(length) ? Math.max(0, length - done) : UNKNOWN_BYTES;
+  };
+
+  const rankOf = (c: Conn, now: number): Rank | undefined => {
+    if (c.socket.destroyed) return undefined;
+    if (replying(c)) {
+      if (!waiting(c)) return undefined;
+      return now - c.movedAt >= limits.stallMs ? Rank.stuck : Rank.slow;
+    }
+    if (idle(c)) return Rank.idle;
+    if (!c.answered && now - c.opened < limits.youngMs) return Rank.newcomer;
+    if (heldBack(c)) return Rank.slow;
+    return rateOf(c, now) < floor ? Rank.stuck : Rank.slow;
+  };
+
+  /** The connection that uses its place worst, to close for a newcomer. */
+  const victim = (now: number): Conn | undefined => {
+    let best: { c: Conn; rank: Rank; score: number; held: number } | undefined;
+    for (const c of conns.values()) {
+      const rank = rankOf(c, now);
+      if (rank === undefined) continue;
+      const held = now - (rank === Rank.newcomer ? c.opened : c.since);
+      // the time it has held its place and, at its rate, will still hold it
+      const score = rank === Rank.stuck || rank === Rank.slow ? held + toGo(c) / Math.max(rateOf(c, now), 1e-9) : held;
+      const better = !best || rank < best.rank || (rank === best.rank && (score > best.score || (score === best.score && held > best.held)));
+      if (better) best = { c, rank, score, held };
+    }
+    return best?.c;
+  };
+
+  const drop = (c: Conn) => {
+    c.socket.destroy();
+    conns.delete(c.socket);
   };
 
   srv.on('connection', (socket: Socket) => {
@@ -84,45 +161,102 @@ export function guardConnections(srv: Server, limits: GuardLimits): void {
     if (conns.size >= limits.connections) {
       const v = victim(now);
       if (!v) return void socket.destroy();
-      v.socket.destroy();
-      conns.delete(v.socket);
+      drop(v);
     }
-    const c: Conn = { socket, opened: now, since: now, answered: false, readAtAnswer: 0, read: socket.bytesRead, ticks: [], sum: 0 };
+    const c: Conn = {
+      socket,
+      opened: now,
+      since: now,
+      queue: [],
+      answered: false,
+      readAtStart: 0,
+      sentAtStart: 0,
+      read: socket.bytesRead,
+      sent: 0,
+      inTicks: [],
+      inSum: 0,
+      outTicks: [],
+      outSum: 0,
+      waitedTicks: 0,
+      movedAt: now,
+    };
     conns.set(socket, c);
-    socket.once('close', () => conns.delete(socket));
+    socket.once('close', () => {
+      c.queue = [];
+      conns.delete(socket);
+    });
   });
+
+  // One request at a time: a request sent behind another waits for the reply
+  // before it to end, and the socket is not read meanwhile.
+  const next = (c: Conn) => {
+    const t = c.queue.shift();
+    c.turn = t;
+    if (c.socket.destroyed) return;
+    if (c.queue.length) c.socket.pause();
+    else c.socket.resume();
+    if (!t) return;
+    c.since = c.movedAt = Date.now();
+    c.readAtStart = c.socket.bytesRead;
+    c.sentAtStart = delivered(c.socket);
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      c.answered = true;
+      c.since = Date.now();
+      c.readAtStart = c.socket.bytesRead;
+      next(c);
+    };
+    t.res.once('finish', end);
+    t.res.once('close', end);
+    try {
+      handler(t.req, t.res);
+    } catch (e) {
+      console.error(e);
+      t.res.destroy();
+    }
+  };
 
   srv.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const c = conns.get(req.socket as Socket);
-    if (!c) return;
-    c.req = req;
-    c.res = res;
-    res.once('finish', () => {
-      if (c.req !== req) return;
-      c.req = c.res = undefined;
-      c.answered = true;
-      c.since = Date.now();
-      c.readAtAnswer = c.socket.bytesRead;
-    });
+    if (!c || c.socket.destroyed) return void res.destroy();
+    c.queue.push({ req, res });
+    if (c.queue.length > limits.pipelined) return drop(c);
+    if (!c.turn) next(c);
+    else c.socket.pause();
   });
 
   const timer = setInterval(() => {
     const now = Date.now();
     for (const c of conns.values()) {
       const n = c.socket.bytesRead;
-      c.ticks.push(n - c.read);
-      c.sum += n - c.read;
+      c.inTicks.push(n - c.read);
+      c.inSum += n - c.read;
       c.read = n;
-      if (c.ticks.length > span) c.sum -= c.ticks.shift()!;
-      if (busy(c) || idle(c) || heldBack(c) || now - c.since < limits.rateWindowMs) continue;
-      if (recent(c) >= limits.rateMinBytes) continue;
+      if (c.inTicks.length > inSpan) c.inSum -= c.inTicks.shift()!;
+      const d = delivered(c.socket);
+      c.outTicks.push(d - c.sent);
+      c.outSum += d - c.sent;
+      if (c.outTicks.length > outSpan) c.outSum -= c.outTicks.shift()!;
+      const wait = waiting(c);
+      if (d > c.sent || !wait) c.movedAt = now;
+      c.sent = d;
+      c.waitedTicks = wait ? c.waitedTicks + 1 : 0;
+      if (replying(c)) {
+        // a reply its client has waited on for a whole window and taken too little of
+        if (c.waitedTicks > outSpan && c.outSum < limits.replyMinBytes) drop(c);
+        continue;
+      }
+      if (idle(c) || heldBack(c) || now - c.since < limits.rateWindowMs) continue;
+      if (c.inSum >= limits.rateMinBytes) continue;
       // too slow: a 408 when nothing on it has been answered yet, as the header limit gives
-      const unanswered = c.res ? !c.res.headersSent : !c.answered;
+      const unanswered = c.turn ? !c.turn.res.headersSent : !c.answered;
       if (unanswered && c.socket.writable) {
         c.socket.write(TIMED_OUT);
         c.socket.destroySoon();
-      } else c.socket.destroy();
-      conns.delete(c.socket);
+        conns.delete(c.socket);
+      } else drop(c);
     }
   }, limits.checkMs);
   timer.unref();

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 import { sendText } from './jsonp';
 
@@ -48,13 +49,24 @@ export async function serveStatic(
   const root = path.resolve(dir);
   const file = path.resolve(root, '.' + path.posix.normalize(rel));
   if (file !== root && !file.startsWith(root + path.sep)) return sendText(res, 403, 'forbidden');
+  // opened only now, when its reply starts; a file that cannot be opened ends this request only
+  let fh: fs.promises.FileHandle;
   let st: fs.Stats;
   try {
-    st = fs.statSync(file);
-  } catch {
+    fh = await fs.promises.open(file, 'r');
+  } catch (e) {
+    return cannotOpen(res, e);
+  }
+  try {
+    st = await fh.stat();
+  } catch (e) {
+    await fh.close();
+    return cannotOpen(res, e);
+  }
+  if (!st.isFile()) {
+    await fh.close();
     return sendText(res, 404, 'not found');
   }
-  if (!st.isFile()) return sendText(res, 404, 'not found');
   const ext = path.extname(file).toLowerCase();
   const headers: OutgoingHttpHeaders = {
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
@@ -65,21 +77,41 @@ export async function serveStatic(
     'Timing-Allow-Origin': '*',
   };
   if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-    const body = gzipped(file, st);
+    let body: Buffer;
+    try {
+      body = await gzipped(file, fh, st);
+    } finally {
+      await fh.close();
+    }
     res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
     return void res.end(req.method === 'HEAD' ? undefined : body);
   }
   res.writeHead(200, { ...headers, 'Content-Length': st.size });
-  if (req.method === 'HEAD') return void res.end();
-  fs.createReadStream(file).pipe(res);
+  if (req.method === 'HEAD') {
+    await fh.close();
+    return void res.end();
+  }
+  // a client gone mid-reply closes the file and ends this reply only
+  pipeline(fh.createReadStream(), res, () => undefined);
+}
+
+/** A file that went between its check and its opening is not found; no descriptor left is 503. */
+function cannotOpen(res: ServerResponse, e: unknown): void {
+  const code = (e as NodeJS.ErrnoException).code;
+  if (code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR') return sendText(res, 404, 'not found');
+  if (code === 'EMFILE' || code === 'ENFILE') {
+    res.setHeader('Retry-After', '1');
+    return sendText(res, 503, 'busy, try again');
+  }
+  throw e;
 }
 
 const gzipCache = new Map<string, { mtime: number; body: Buffer }>();
 
-function gzipped(file: string, st: fs.Stats): Buffer {
+async function gzipped(file: string, fh: fs.promises.FileHandle, st: fs.Stats): Promise<Buffer> {
   const hit = gzipCache.get(file);
   if (hit && hit.mtime === st.mtimeMs) return hit.body;
-  const body = gzipSync(fs.readFileSync(file));
+  const body = gzipSync(await fh.readFile());
   gzipCache.set(file, { mtime: st.mtimeMs, body });
   return body;
 }
