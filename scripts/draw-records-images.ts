@@ -214,3 +214,13 @@ mkdirSync(out, { recursive: true });
 const all = [...kindIcons, ...habits, ...hiddenRows, ...overlay, ...toggles];
 for (const p of all) await write(p);
 console.log(`drew ${all.length} pictures into ${out}`);
+
+// the calendar's day icons side by side, 48 px each (16 px shown), in the record
+// screen's style sheet: the page has them with its style, before any picture is asked for
+const DAY_ICONS = ['weight.png', 'bodytemper.png', 'health.png', 'heart_b.png', 'circle.png'];
+const cells = await Promise.all(DAY_ICONS.map((name) => sharp(path.join(out, name)).resize(48, 48).png().toBuffer()));
+await sharp({ create: { width: 48 * cells.length, height: 48, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+  .composite(cells.map((input, i) => ({ input, left: 48 * i, top: 0 })))
+  .png({ palette: true, quality: 90, compressionLevel: 9 })
+  .toFile(path.resolve(import.meta.dirname, '..', 'src', 'screens', 'records', 'day-icons.png'));
+console.log('drew the day icons into src/screens/records/day-icons.png');

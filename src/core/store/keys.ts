@@ -13,3 +13,7 @@ export const CART_KEY = 'Myvelto_shopcart';
 export const localDbLogPrefix = (database: string): string => `Myvelto_dblog_${database}:`;
 /** The days and kinds of the device's records by month, beside the record database (JSON). */
 export const RECORD_DAYS_KEY = 'Myvelto_recdays';
+/** The record database's values by kind and the users' heights, beside it as the day index is (JSON). */
+export const RECORD_VALUES_KEY = 'Myvelto_recvalues';
+/** How many start-screen backgrounds the device keeps, for the room their tiles take while the page is parsed. */
+export const BACKGROUND_COUNT_KEY = 'Myvelto_bgcount';

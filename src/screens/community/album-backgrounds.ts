@@ -1,6 +1,8 @@
 // The start-screen background pictures kept on the device: table up_img of
 // the local record database.
 import { mirxDB, type ResultList } from '../../core/localdb/mirxdb';
+import { readKept, writeKept } from '../../core/localdb/kept';
+import { BACKGROUND_COUNT_KEY } from '../../core/store/keys';
 import { current } from '../../core/dates';
 import { isPictureDataUrl } from './album-rules';
 
@@ -28,7 +30,28 @@ export function openBackgrounds(create: boolean): mirxDB {
 
 /** Stores one picked picture; `done` gets the new row's id. */
 export function saveBackground(db: mirxDB, data: string, done: (id: number) => void): void {
-  db.switchTable(TABLE).insertData([{ imageData: data, image_type: KIND, adddate: current() }], done);
+  db.switchTable(TABLE).insertData([{ imageData: data, image_type: KIND, adddate: current() }], (id) => {
+    if (id > 0) void keptBackgrounds().then((list) => list && keepBackgrounds([...list, { id, data }]));
+    done(id);
+  });
+}
+
+const KEPT = 'backgrounds';
+
+/** The copy of the pictures kept beside the database; undefined when none is kept. */
+export async function keptBackgrounds(): Promise<Background[] | undefined> {
+  const rows = await readKept(KEPT);
+  return Array.isArray(rows) ? backgroundsOf(rows as ResultList) : undefined;
+}
+
+/** Keeps a copy of the pictures as the database lists them, and their count for the page's markup. */
+export function keepBackgrounds(list: readonly Background[]): Promise<void> {
+  try {
+    localStorage.setItem(BACKGROUND_COUNT_KEY, String(list.length));
+  } catch {
+    // the tiles' room is then made when they come
+  }
+  return writeKept(KEPT, list.map((b) => ({ id: b.id, imageData: b.data })));
 }
 
 /** Rows of a result list that hold a usable picture, in the order given. */
@@ -65,5 +88,8 @@ const backgroundTableMissing = (found: ResultList): boolean => found.length === 
 
 /** Deletes one picture; `done` gets the number of rows deleted. */
 export function deleteBackground(db: mirxDB, id: number, done: (n: number) => void): void {
-  db.switchTable(TABLE).where({ id }).deleteData((r) => done(r[0]));
+  db.switchTable(TABLE).where({ id }).deleteData((r) => {
+    if (r[0] === 1) void keptBackgrounds().then((list) => list && keepBackgrounds(list.filter((b) => b.id !== id)));
+    done(r[0]);
+  });
 }

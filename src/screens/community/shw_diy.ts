@@ -4,15 +4,20 @@ import { go } from '../../frame/nav';
 import { onReady } from '../../frame/page';
 import { alertWin } from '../../ui/alertwin';
 import { byId, h, onClick } from '../../ui/dom';
-import { deleteBackground, listBackgrounds, openBackgrounds, type Background } from './album-backgrounds';
+import { deleteBackground, keepBackgrounds, keptBackgrounds, listBackgrounds, openBackgrounds, type Background } from './album-backgrounds';
 
 const db = openBackgrounds(false);
 
+/** The tiles' room, as the markup made it for the count last listed: the tiles there now. */
+function room(): void {
+  const bgs = byId('al_bgs');
+  bgs.style.setProperty('--al-rows', String(Math.ceil(bgs.children.length / 3)));
+}
+
 function tile(b: Background): HTMLElement {
   const del = h('img', { class: 'al-del', src: 'images/del.png', alt: '删除', width: 32, height: 32 });
-  const t = h('div', { class: 'al-bg' }, del);
-  // a checked data address, set through the style object
-  t.style.backgroundImage = `url("${b.data}")`;
+  // a checked data address
+  const t = h('div', { class: 'al-bg' }, h('img', { class: 'al-bg-pic', src: b.data, alt: '' }), del);
   onClick(t, () => {
     const body = alertWin('', '', 320, 320);
     body.append(h('img', { src: b.data, alt: '', width: 320 }));
@@ -25,6 +30,7 @@ function tile(b: Background): HTMLElement {
       if (n !== 1) return alert('删除失败！');
       alert('删除成功！');
       t.remove();
+      room();
     });
   });
   return t;
@@ -33,8 +39,24 @@ function tile(b: Background): HTMLElement {
 onReady(() => {
   onClick(byId('al_add'), () => go('index_diy'));
   onClick(byId('al_look'), () => go('index'));
+  // the kept copy paints before the engine has loaded; the database's list replaces what differs
+  let shown = '';
+  let listed = false;
+  const show = (list: Background[]) => {
+    const key = list.map((b) => `${b.id}:${b.data.length}`).join();
+    if (key === shown) return;
+    shown = key;
+    byId('al_bgs').replaceChildren(...list.map(tile));
+    room();
+    byId('al_none').hidden = list.length > 0;
+  };
+  void keptBackgrounds().then((kept) => {
+    if (kept?.length && !listed) show(kept);
+  });
   listBackgrounds(db, (list) => {
-    if (list.length === 0) return void (byId('al_none').hidden = false);
-    byId('al_bgs').append(...list.map(tile));
+    listed = true;
+    show(list);
+    if (list.length === 0) byId('al_none').hidden = false;
+    void keepBackgrounds(list);
   });
 });

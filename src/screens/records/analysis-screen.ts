@@ -13,7 +13,11 @@ import type { AdviceBlock, AdviceKey } from './advice';
 import { chartForm, isKind, KIND_SETTINGS, latestView, type Kind } from './analysis-rules';
 import { gaugeOf, historyOf } from './analysis-view';
 import { dayIndexOf, loadDayIndex, pairsOf, storeDayIndex } from './day-index';
-import { startEngine } from '../../core/localdb/mirxdb';
+import { mirxDB, startEngine } from '../../core/localdb/mirxdb';
+import { showFailLine } from '../../core/net/request';
+import { chartTitles, liveOnTouch } from '../../ui/chart-picture';
+import { sketchGauge, sketchXY, svgAddress } from '../../ui/chart-sketch';
+import { historyFrom, loadValues, sameHistory, storeValues, withHeight, withHistory, type ValueRow } from './record-values';
 import { createRecordList, createUserdata, openRecordDb, readDaysAndKinds, readHeight, readHistory, readLatest, saveHeight } from './record-db';
 import { HEIGHT_PICKER, heightStart } from './record-rules';
 
@@ -60,8 +64,19 @@ export function startAnalysisScreen(): void {
   const index = loadDayIndex();
   if (index) startEngine();
   const db = openRecordDb();
-  // the library loads once there is something to draw: the database's engine
-  // (asked for from the page's markup) comes first, and the screen's texts with it
+  // an engine that does not load fails every statement: said once, above the chart
+  let failed = false;
+  db.onfail = function (this: mirxDB, transaction: unknown, error: unknown) {
+    mirxDB.prototype.onfail.call(this, transaction, error);
+    if (failed) return;
+    failed = true;
+    const line = h('div', { class: 'rec-fail' });
+    byId('rec_chart_area').before(line);
+    showFailLine(line, { text: '记录加载失败。' });
+  };
+  // the kept values draw the first chart before the engine has loaded; the
+  // chart library comes on the first touch of it
+  const kept = loadValues();
   let chartLib: Promise<typeof import('../../ui/chart')> | undefined;
   const library = () => (chartLib ??= import('../../ui/chart'));
   let storedHeight: string | undefined;
@@ -87,7 +102,13 @@ export function startAnalysisScreen(): void {
     heightPicker.open(heightStart(storedHeight));
   };
 
-  const drawHistory = (k: Kind, rows: { select_date: string; context: string }[], height?: string) => {
+  // what is drawn, so that the database's read redraws only what differs
+  let drawn: { rows: ValueRow[]; height?: string } | undefined;
+  let drawnLatest: string | undefined;
+
+  const drawHistory = (k: Kind, rows: ValueRow[], height?: string) => {
+    if (drawn && sameHistory(drawn.rows, rows) && drawn.height === height) return;
+    drawn = { rows, height };
     const area = byId('rec_chart_area');
     const history = historyOf(k, rows, form, height);
     if (!history) {
@@ -99,14 +120,20 @@ export function startAnalysisScreen(): void {
       h('div', { class: 'rec-list-row rec-list-head' }, h('span', null, '记录日期'), h('span', null, heading)),
       ...history.list.map((r) => h('div', { class: 'rec-list-row' }, h('span', null, r.select_date), h('span', null, r.context))),
     );
-    const box = h('div', { class: 'rec-chart', style: `width:${history.width}px` });
+    const box = h('div', { class: 'rec-chart ui-chart', style: `width:${history.width}px`, 'data-chart-form': history.spec.form });
     const strip = h('div', { class: 'rec-chart-strip' }, box);
     area.replaceChildren(strip);
+    const picture = h('div', { class: 'ui-chart-picture' }, h('img', { src: svgAddress(sketchXY(history.spec, history.width, box.clientHeight || 320)), alt: '', width: history.width, height: box.clientHeight || 320 }));
+    const titles = chartTitles(history.spec);
+    if (titles) picture.append(titles);
+    box.append(picture);
     dragStrip(strip);
-    void library().then(({ drawChart }) => drawChart(box, history.spec));
+    liveOnTouch(box, () => library().then(({ drawChart }) => drawChart(box, history.spec)));
   };
 
   const drawLatest = (k: Exclude<Kind, 'health'>, context: string, height?: string) => {
+    if (drawnLatest === JSON.stringify([context, height])) return;
+    drawnLatest = JSON.stringify([context, height]);
     const view = latestView(k, context, height);
     byId('rec_value_line').textContent = view.line;
     byId('rec_legend').replaceChildren(
@@ -126,24 +153,49 @@ export function startAnalysisScreen(): void {
     if (view.advice) void adviceNodes(view.advice).then((nodes) => advice.replaceChildren(...nodes));
     const gauge = byId('rec_gauge_area');
     gauge.classList.add('rec-gauge-shown');
-    void library().then(({ drawChart }) => drawChart(byId('rec_gauge'), gaugeOf(view)));
+    // the gauge is not touched: its drawing is the whole of it
+    const dial = byId('rec_gauge');
+    const size = Math.min(dial.clientWidth, dial.clientHeight);
+    dial.dataset.chartForm = 'gauge';
+    dial.replaceChildren(h('img', { src: svgAddress(sketchGauge(gaugeOf(view), size)), alt: '', width: size, height: size }));
   };
 
+  const noGauge = () => byId('rec_gauge_area').classList.remove('rec-gauge-shown');
+
   const read = (k: Kind, height?: string) => {
-    readHistory(db, k, (rows) => drawHistory(k, rows, height));
+    readHistory(db, k, (rows) => {
+      drawHistory(k, rows, height);
+      // the next visit draws them before the engine has loaded
+      let values = withHistory(loadValues(), k, rows);
+      if (k === 'weight') values = withHeight(values, userid, height);
+      storeValues(values);
+    });
     readLatest(db, k, (row) => {
       if (k === 'health') {
         byId('rec_gauge_area').remove();
         return;
       }
       if (row) drawLatest(k, row.context, height);
+      else noGauge();
     });
+  };
+
+  /** Draws the kept values of the kind; false when they are not kept (or the weight's height is not). */
+  const drawKept = (k: Kind): boolean => {
+    const rows = historyFrom(kept, k);
+    const height = k === 'weight' ? kept.heights[userid] : undefined;
+    if (!rows || (k === 'weight' && height === undefined)) return false;
+    drawHistory(k, rows, height);
+    const last = rows.at(-1);
+    if (k !== 'health' && last) drawLatest(k, last.context, height);
+    return true;
   };
 
   let askedHeight = false;
   const askHeight = () => {
     if (askedHeight) return;
     askedHeight = true;
+    noGauge();
     shwweightwin();
   };
 
@@ -165,8 +217,8 @@ export function startAnalysisScreen(): void {
 
   if (isKind(kind)) {
     setTitle(KIND_SETTINGS[kind].title);
-    // known before the engine has loaded: the day index without this kind
-    if (index && !pairsOf(index).some((p) => p.kind === kind)) drawHistory(kind, []);
+    // known before the engine has loaded: the kept values, or the day index without this kind
+    if (!drawKept(kind) && index && !pairsOf(index).some((p) => p.kind === kind)) drawHistory(kind, []);
   }
   void db.storesNothing().then((nothing) => {
     if (!nothing || !isKind(kind)) return readAll();

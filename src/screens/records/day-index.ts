@@ -57,7 +57,7 @@ export function sameIndex(a: DayIndex, b: DayIndex): boolean {
 
 type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-const pageStorage = (): Storage | undefined => {
+export const pageStorage = (): Storage | undefined => {
   try {
     return window.localStorage;
   } catch {
@@ -85,15 +85,20 @@ export function loadDayIndex(storage = pageStorage()): DayIndex | undefined {
   return dayIndexOf(pairs);
 }
 
-/** Stores the index; where the storage refuses, the old index goes, so that none stale is left. */
-export function storeDayIndex(index: DayIndex, storage = pageStorage()): void {
+/** Stores `value` as JSON under `key`; where the storage refuses, the old value goes, so that none stale is left. */
+export function storeBeside(key: string, value: unknown, storage: Storage | undefined): void {
   try {
-    storage?.setItem(RECORD_DAYS_KEY, JSON.stringify(index));
+    storage?.setItem(key, JSON.stringify(value));
   } catch {
     try {
-      storage?.removeItem(RECORD_DAYS_KEY);
+      storage?.removeItem(key);
     } catch {
       // storage gone: the next visit reads the database
     }
   }
+}
+
+/** Stores the index (see storeBeside). */
+export function storeDayIndex(index: DayIndex, storage = pageStorage()): void {
+  storeBeside(RECORD_DAYS_KEY, index, storage);
 }

@@ -19,8 +19,8 @@ function iconLink(kind: RecordKind): HTMLElement {
   const info = KIND_INFO[kind];
   return h(
     'a',
-    { href: `view_analysis.html?str=${kind}`, class: 'rec-cal-icon', 'data-kind': kind, title: info.label },
-    h('img', { src: info.icon, width: 16, height: 16, alt: info.label }),
+    // the picture is the style sheet's: one sprite of the kinds, in the page with its style
+    { href: `view_analysis.html?str=${kind}`, class: 'rec-cal-icon', 'data-kind': kind, title: info.label, 'aria-label': info.label },
   );
 }
 

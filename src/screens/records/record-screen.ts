@@ -12,6 +12,7 @@ import type { WheelPicker } from '../../ui/wheel';
 import { symptomGroups } from './analysis-rules';
 import { dayIndexOf, loadDayIndex, pairsOf, sameIndex, storeDayIndex, withPair } from './day-index';
 import { createMonthCalendar, type MonthCalendar } from './month-calendar';
+import { loadValues, storeValues, withSaved } from './record-values';
 import { createRecordList, openRecordDb, readDaysAndKinds, saveRecord, type RecordKind } from './record-db';
 import {
   CONTRACEPTION_CHOICES,
@@ -63,6 +64,8 @@ export function startRecordScreen(): void {
       // another page of the device may have added to the stored index meanwhile
       known = withPair(loadDayIndex() ?? known, day, kind);
       storeDayIndex(known);
+      // the analyses screen draws the kept values before its engine has loaded
+      storeValues(withSaved(loadValues(), day, kind, value));
     });
   };
 

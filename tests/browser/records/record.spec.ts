@@ -44,14 +44,14 @@ test.describe('record screen (web build)', () => {
     await expect(todayIcon(page, 'weight')).toHaveCount(1);
 
     // the record screen draws no chart and loads no chart library
-    expect(scripts.filter((p) => /\/assets\/(chart|extension)-/.test(p))).toEqual([]);
+    expect(scripts.filter((p) => /\/assets\/(chart|extension)-(?!picture-)/.test(p))).toEqual([]);
     await todayIcon(page, 'weight').click();
     await page.waitForURL(/view_analysis\.html\?str=weight$/);
     await expect(page).toHaveTitle('体重分析');
     // no height yet: the editor, no chart and no empty-history text; the chart library is not asked for
     await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(160.0)cm');
     await expect(page.locator('#rec_chart_area')).toBeEmpty();
-    expect(scripts.filter((p) => /\/assets\/(chart|extension)-/.test(p))).toEqual([]);
+    expect(scripts.filter((p) => /\/assets\/(chart|extension)-(?!picture-)/.test(p))).toEqual([]);
     await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
     await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
     await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');

@@ -1,0 +1,125 @@
+// What the record screens keep beside the device's database and show before
+// its engine has loaded (the analyses' values, the background pictures), the
+// database putting right what differs, an engine that never loads, and the
+// calendar's icons of a busy day.
+import type { Page, Route } from '@playwright/test';
+import { WEB, expect, test } from '../fixtures';
+import { setStore } from '../frame/helpers';
+import { daysAgo, pinPageClock } from './qel-helpers';
+
+test.beforeEach(({ page }) => pinPageClock(page));
+
+const ENGINE = /\/assets\/sql-wasm[^/]*\.(wasm|js)$/;
+const signIn = (page: Page) => setStore(page, WEB, { Myvelto_userID: '7', Myvelto_username: 'amy' });
+
+/** Holds the engine's files until the returned function is called. */
+async function holdEngine(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(ENGINE, async (route: Route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+/** Weight records of the days `back` days ago and the user's height, written on the harness page. */
+async function writeWeights(page: Page, rows: [back: number, value: string][], height?: string): Promise<void> {
+  await page.goto(WEB + '__harness.html');
+  await page.evaluate(
+    async ({ rows, height }) => {
+      const r = await (window as any).__dy.records();
+      const db = r.openRecordDb();
+      r.createRecordList(db);
+      r.createUserdata(db);
+      const done = (run: (cb: () => void) => void) => new Promise<void>((resolve) => run(resolve));
+      for (const [day, value] of rows) await done((cb) => r.saveRecord(db, { day, kind: 'weight', value, userid: '7', uname: 'amy' }, cb));
+      if (height) await done((cb) => r.saveHeight(db, '7', height, cb));
+    },
+    { rows: rows.map(([back, value]) => [daysAgo(back), value]), height },
+  );
+}
+
+test('the weight analysis draws its kept values before the engine has loaded; the database puts right what differs', async ({ page }) => {
+  await signIn(page);
+  await writeWeights(page, [[2, '50.0'], [1, '51.0']], '160');
+  // the first visit reads the database and keeps its values
+  await page.goto(WEB + 'view_analysis.html?str=weight');
+  await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):19.9');
+  // another writer adds a day the kept values do not have
+  await writeWeights(page, [[0, '60.0']]);
+
+  const release = await holdEngine(page);
+  await page.goto(WEB + 'view_analysis.html?str=weight');
+  await expect(page.locator('.rec-chart img')).toBeVisible();
+  await expect(page.locator('.rec-chart')).toHaveAttribute('data-chart-form', 'column');
+  await expect(page.locator('#rec_gauge img')).toBeVisible();
+  await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):19.9');
+  await expect(page.locator('#rec_list .rec-list-row')).toHaveCount(3);
+  release();
+  await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):23.4');
+  await expect(page.locator('#rec_list .rec-list-row')).toHaveCount(4);
+  // the chart library comes with the first touch, its tooltip where the finger is
+  const box = (await page.locator('.rec-chart').boundingBox())!;
+  await page.mouse.click(box.x + box.width - 40, box.y + box.height / 2);
+  await expect(page.locator('.rec-chart canvas')).toBeVisible();
+  await expect(page.locator('.ui-chart-tip')).toContainText(daysAgo(0).slice(5));
+});
+
+test('an engine that does not load is said on the analysis, without a page error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  await writeWeights(page, [[1, '51.0']], '160');
+  await page.route(ENGINE, (route) => route.abort());
+  await page.goto(WEB + 'view_analysis.html?str=temperature');
+  await expect(page.locator('.rec-fail')).toHaveText('记录加载失败。\u00a0\u00a0刷新');
+  await expect(page.locator('.rec-fail')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(errors).toEqual([]);
+});
+
+test('the background pictures paint from their kept copy while the engine is held, and the buttons stay where they are', async ({ page }) => {
+  const picture = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  await page.goto(WEB + '__harness.html');
+  await page.evaluate(async (data) => {
+    const { mirxDB } = await (window as any).__dy.mirxdb();
+    const db = new mirxDB('_recorDB');
+    db.init('up_img', ['id integer primary key autoincrement', 'imageData text', 'image_type text', 'adddate date'].map((c) => ({ name: c.split(' ')[0], type: c.slice(c.indexOf(' ') + 1) })));
+    for (let i = 0; i < 4; i++) await new Promise((r) => db.insertData([{ imageData: data, image_type: 'index' }], r));
+  }, picture);
+  await page.goto(WEB + 'shw_diy.html');
+  await expect(page.locator('.al-bg-pic')).toHaveCount(4);
+  const settled = (await page.locator('#al_add').boundingBox())!.y;
+
+  const release = await holdEngine(page);
+  await page.goto(WEB + 'shw_diy.html');
+  // the markup keeps the tiles' room from the first parse
+  expect((await page.locator('#al_add').boundingBox())!.y).toBe(settled);
+  await expect(page.locator('.al-bg-pic')).toHaveCount(4);
+  release();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.al-bg-pic')).toHaveCount(4);
+  expect((await page.locator('#al_add').boundingBox())!.y).toBe(settled);
+});
+
+test('a day with every kind shows all its icons inside its cell at 320 px', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const day = daysAgo(0);
+  await setStore(page, WEB, {
+    Myvelto_userID: '7',
+    Myvelto_recdays: JSON.stringify({ [day.slice(0, 7)]: { [day.slice(8)]: ['weight', 'temperature', 'health', 'lv', 'womens'] } }),
+  });
+  await page.route(ENGINE, () => undefined);
+  await page.goto(WEB + 'record.html');
+  const cell = (await page.locator(`[data-date="${day}"]`).boundingBox())!;
+  const icons = page.locator(`[data-date="${day}"] .rec-cal-icon`);
+  await expect(icons).toHaveCount(5);
+  for (const icon of await icons.all()) {
+    const b = (await icon.boundingBox())!;
+    expect(b.y + b.height).toBeLessThanOrEqual(cell.y + cell.height);
+    expect(b.x).toBeGreaterThanOrEqual(cell.x);
+    expect(b.x + b.width).toBeLessThanOrEqual(cell.x + cell.width);
+  }
+  await expect(icons.first()).toHaveAccessibleName('体重');
+});
