@@ -59,7 +59,7 @@ const form = (length: number) => `POST /upload.php HTTP/1.1\r\nHost: x\r\nConten
 /** a JPEG's first bytes, then zeros */
 const jpegLike = (n: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(n - 3)]);
 const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (const end = Date.now() + 4_000; !ok() && Date.now() < end; ) await new Promise((r) => setTimeout(r, 10));
 };
 
 async function heldReaches(n: number): Promise<void> {
@@ -115,12 +115,13 @@ describe('raw uploads arriving on disk', () => {
   beforeEach(() => void vi.stubEnv('DY_UPLOAD_ANON_MB', '0.003'));
   afterEach(() => void vi.unstubAllEnvs());
   const arriving = () => (fs.existsSync(arrivingDir) ? fs.readdirSync(arrivingDir) : []);
+  const sizes = () => arriving().map((f) => fs.statSync(path.join(arrivingDir, f), { throwIfNoEntry: false })?.size);
 
   it('take their room of the disk ceiling as they start, hold no memory, and give it back when cut off', async () => {
     const a = open(upload(1000), jpegLike(999));
     const b = open(upload(1000), jpegLike(999));
-    await until(() => arriving().length === 2);
-    expect(arriving().map((f) => fs.statSync(path.join(arrivingDir, f)).size)).toEqual([999, 999]);
+    await until(() => sizes().join() === '999,999');
+    expect(sizes()).toEqual([999, 999]);
     expect(bodiesHeld()).toBe(0);
     expect(await open(upload(1500)).status()).toBe('507 upload storage full');
     a.socket.destroy();
