@@ -1,6 +1,8 @@
 // The floating chat tab never covers a screen's content: on every screen with
-// the footer, at phone widths, no visible text, field, button, link or picture
-// lies under the tab's box, at the top and scrolled to the end.
+// the footer, at phone widths, no visible text, field, button, link or small
+// picture lies under the tab's box, at the top and scrolled to the end. Large
+// pictures (40 % of the width or more, and the links that are such a picture)
+// are surfaces that may span the width.
 import type { Page } from '@playwright/test';
 import { WEB, expect, test } from '../fixtures';
 import { isPhone } from './helpers';
@@ -45,8 +47,10 @@ async function underTab(page: Page): Promise<string[]> {
       range.selectNodeContents(n);
       for (const r of range.getClientRects()) check(el, r, `text "${n.textContent!.trim().slice(0, 20)}"`);
     }
-    for (const el of document.querySelectorAll('input:not([type=hidden]), select, textarea, button, a[href], img, canvas, svg, [role=button]')) {
-      if (!shown(el)) continue;
+    const pictures = 'img, canvas, svg';
+    const large = (el: Element) => el.matches(pictures) && el.getBoundingClientRect().width >= innerWidth * 0.4;
+    for (const el of document.querySelectorAll(`input:not([type=hidden]), select, textarea, button, a[href], ${pictures}, [role=button]`)) {
+      if (!shown(el) || large(el) || (el.matches('a[href]') && [...el.querySelectorAll(pictures)].some(large))) continue;
       check(el, el.getBoundingClientRect(), `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${el.className}`.slice(0, 60));
     }
     return [...new Set(found)];
