@@ -1,6 +1,6 @@
 // The avatar of the user centre and the personal menu: the picture and the
 // kept file name that a tap hands on to the avatar screen.
-import { avatarFileName, cropimgAddress, safePictureUrl } from './account';
+import { avatarFileName, cropimgAddress, safePictureUrl } from './avatar-address';
 import { msgOf } from '../../core/net/request';
 import { fetchAvatar } from '../../api/account';
 

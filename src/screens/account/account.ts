@@ -6,6 +6,7 @@ import { isRecord } from '../../core/read';
 import { isEmail, isMobile } from '../../core/rules';
 
 export { replyUserId } from '../../api/account';
+export { avatarFileName, cropimgAddress, safePictureUrl } from './avatar-address';
 
 export type LoginMode = 'email' | 'mobile' | 'nickName';
 
@@ -48,28 +49,4 @@ export function returnTarget(url: string | undefined): string {
 /** True for a reply that carries an `items` object. */
 export function hasItems(reply: unknown): reply is { items: Record<string, unknown> } {
   return isRecord(reply) && isRecord(reply.items);
-}
-
-
-/** A picture address from the service, kept only when it is http or https. */
-export function safePictureUrl(v: unknown): string | undefined {
-  if (typeof v !== 'string' || v === '') return undefined;
-  try {
-    const u = new URL(v);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The file name of an avatar address: its last "/"-separated segment. */
-export function avatarFileName(url: string): string {
-  const noQuery = url.split(/[?#]/)[0];
-  return noQuery.slice(noQuery.lastIndexOf('/') + 1);
-}
-
-/** The avatar screen's address for a kept avatar name: the name up to its first ".". */
-export function cropimgAddress(name: string): string {
-  const dot = name.indexOf('.');
-  return 'cropimg.html?advert=' + encodeURIComponent(dot < 0 ? name : name.slice(0, dot));
 }
