@@ -109,6 +109,8 @@ export function bodyToFile(req: IncomingMessage, file: string, limit: number, ta
     req.resume();
     return Promise.resolve(why);
   };
+  // read already as a form: nothing of it is left to write
+  if (req.readableEnded) return Promise.resolve({ size: 0, head: Buffer.alloc(0) });
   if (declared !== undefined && declared >= limit) return refuse('too large');
   if (declared !== undefined && !take(declared)) return refuse('no room');
   const out = fs.createWriteStream(file, { flags: 'wx' });
