@@ -1,8 +1,9 @@
 // The floating chat tab never covers a screen's content: on every screen with
 // the footer, at phone widths, no visible text, field, button, link or small
 // picture lies under the tab's box, at the top and scrolled to the end. Large
-// pictures (40 % of the width or more, and the links that are such a picture)
-// are surfaces that may span the width.
+// pictures (40 % of the width or more) and the wide links that are such a
+// picture or a row without a background of its own (not a button) are surfaces
+// that may span the width; their text and small pictures may not.
 import type { Page } from '@playwright/test';
 import { WEB, expect, test } from '../fixtures';
 import { isPhone } from './helpers';
@@ -48,9 +49,12 @@ async function underTab(page: Page): Promise<string[]> {
       for (const r of range.getClientRects()) check(el, r, `text "${n.textContent!.trim().slice(0, 20)}"`);
     }
     const pictures = 'img, canvas, svg';
-    const large = (el: Element) => el.matches(pictures) && el.getBoundingClientRect().width >= innerWidth * 0.4;
+    const wide = (el: Element) => el.getBoundingClientRect().width >= innerWidth * 0.4;
+    const plain = (el: Element) => getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)' && getComputedStyle(el).backgroundImage === 'none';
+    const large = (el: Element) =>
+      wide(el) && (el.matches(pictures) || (el.matches('a[href]') && (plain(el) || [...el.querySelectorAll(pictures)].some(wide))));
     for (const el of document.querySelectorAll(`input:not([type=hidden]), select, textarea, button, a[href], ${pictures}, [role=button]`)) {
-      if (!shown(el) || large(el) || (el.matches('a[href]') && [...el.querySelectorAll(pictures)].some(large))) continue;
+      if (!shown(el) || large(el)) continue;
       check(el, el.getBoundingClientRect(), `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${el.className}`.slice(0, 60));
     }
     return [...new Set(found)];

@@ -49,6 +49,10 @@ const CASES: Case[] = [
   { screen: 'viewinformation', surfaces: ['.msn-list', '.msn-row'] },
   { screen: 'prolist', surfaces: ['.sort_tiles'], shares: [['.sort_pic', 0.46]] },
   { screen: 'nw1', surfaces: ['.kn-teaser', '#kn_pic'], shares: [['#kn_pic', 1]] },
+  { screen: 'viewcontent', surfaces: ['.kn-article'], centred: ['.kn-growth img'] },
+  { screen: 'viewmillage_1', surfaces: ['.kn-milestone'], shares: [['.kn-milestone', 0.96]] },
+  { screen: 'millage_1', surfaces: ['.kn-title-row'] },
+  { screen: 'find', surfaces: ['.kn-find-slider', '.kn-tiles'] },
 ];
 
 /** Opens the screen at the width with its demo data shown. */
