@@ -31,6 +31,13 @@ const hostPost = (p: string, fields: Params) => post(svc.webhost(), p, fields);
 const rawPost = (bytes: Uint8Array, name = "a.jpg") =>
   fetch(svc.webhost() + 'ajax/upload.php', { method: 'POST', headers: { X_FILENAME: encodeURIComponent(name) }, body: new Blob([new Uint8Array(bytes)]) });
 
+/** a 1,000-byte picture: three fit under a ceiling of 3,000 bytes */
+const PIC_1000 = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(997)]);
+/** the stored name of a raw upload */
+const uploaded = async (bytes: Uint8Array = PIC_1000) => (await (await rawPost(bytes)).text()).split('|')[0];
+/** dates a stored upload `ms` back */
+const age = (file: string, ms: number) => svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(chinaTime(Date.now() - ms), file);
+
 const folderOf = async (userid: number, name: string) =>
   (await items('ajax/get_user_categroy.php', { userid })).catalog.find((f: any) => f.cata === name).cataID;
 
@@ -147,14 +154,11 @@ describe('uploads', () => {
   it('keeps unregistered raw uploads within their ceiling: the oldest go first, one too large for it is refused', async () => {
     vi.stubEnv('DY_UPLOAD_ANON_MB', '0.003');
     try {
-      // a 1,000-byte picture: three fit under the ceiling of 3,000 bytes
-      const pic = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(997)]);
-      const upload = async () => (await (await rawPost(pic)).text()).split('|')[0];
+      const pic = PIC_1000;
+      const upload = () => uploaded();
       const [first, second, third] = [await upload(), await upload(), await upload()];
       // one second apart, in upload order, and past the time every upload is kept
-      [first, second, third].forEach((file, i) =>
-        svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(chinaTime(Date.now() - KEPT_UPLOAD_MS - 60_000 + i * 1000), file),
-      );
+      [first, second, third].forEach((file, i) => age(file, KEPT_UPLOAD_MS + 60_000 - i * 1000));
       // registered photos do not count against it
       const cataID = await folderOf(1, '宝宝满月');
       expect(await (await hostPost('ajax/save_userImg.php', { imgsrc: second, userid: 1, cataID })).text()).toBe('1');
@@ -174,14 +178,11 @@ describe('uploads', () => {
   it('keeps every upload at least 10 minutes: a ceiling full of younger ones refuses a new one with 507 before its bytes come', async () => {
     vi.stubEnv('DY_UPLOAD_ANON_MB', '0.003');
     try {
-      const pic = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(997)]);
-      const upload = async () => (await (await rawPost(pic)).text()).split('|')[0];
-      const [first, second, third] = [await upload(), await upload(), await upload()];
-      const age = (file: string, ms: number) => svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(chinaTime(Date.now() - ms), file);
+      const [first, second, third] = [await uploaded(), await uploaded(), await uploaded()];
       age(first, KEPT_UPLOAD_MS - 30_000);
       // the refusal comes while the body has not even started
       const early = await new Promise<{ status?: number; text: string }>((resolve, reject) => {
-        const req = http.request(svc.webhost() + 'ajax/upload.php', { method: 'POST', headers: { 'Content-Length': pic.length }, agent: false }, (res) => {
+        const req = http.request(svc.webhost() + 'ajax/upload.php', { method: 'POST', headers: { 'Content-Length': PIC_1000.length }, agent: false }, (res) => {
           let text = '';
           res.on('data', (c: Buffer) => (text += c));
           res.on('end', () => resolve({ status: res.statusCode, text }));
@@ -194,10 +195,10 @@ describe('uploads', () => {
       const cataID = await folderOf(1, '宝宝满月');
       expect(await (await hostPost('ajax/save_userImg.php', { imgsrc: first, userid: 1, cataID })).text()).toBe('1');
       // registered, it leaves room; once past ten minutes, the oldest makes room again
-      const fourth = await upload();
+      const fourth = await uploaded();
       expect(fourth).toMatch(/^u-/);
       age(second, KEPT_UPLOAD_MS + 30_000);
-      expect(await upload()).toMatch(/^u-/);
+      expect(await uploaded()).toMatch(/^u-/);
       expect([second, third, fourth].map((f) => fs.existsSync(storedPath(f)!))).toEqual([false, true, true]);
     } finally {
       vi.unstubAllEnvs();
@@ -210,7 +211,7 @@ describe('uploads', () => {
     const { imgurl } = await testPost();
     const file = imgurl.split('/upimg/')[1];
     const { size } = svc.db().prepare('SELECT size FROM album_stored WHERE file = ?').get(file) as { size: number };
-    const pic = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(997)]);
+    const pic = PIC_1000;
     vi.stubEnv('DY_UPLOAD_ANON_MB', String((size + 1000) / 1e6));
     try {
       expect((await rawPost(pic)).status).toBe(200);
@@ -220,7 +221,7 @@ describe('uploads', () => {
       expect([refused.status, await refused.json()]).toEqual([507, { status: 1, msg: '图片空间已满' }]);
       const cataID = await folderOf(1, '宝宝满月');
       expect(await (await hostPost('ajax/save_userImg.php', { imgsrc: file, userid: 1, cataID })).text()).toBe('0');
-      svc.db().prepare('UPDATE album_stored SET added = ? WHERE file = ?').run(chinaTime(Date.now() - STALE_UPLOAD_MS - 60_000), file);
+      age(file, STALE_UPLOAD_MS + 60_000);
       expect((await fetch(svc.main() + 'upimg/' + file)).status).toBe(200);
       // a day old, it makes room for as much again
       expect((await rawPost(Buffer.concat([pic.subarray(0, 3), Buffer.alloc(size - 3)]))).status).toBe(200);
