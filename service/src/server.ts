@@ -55,7 +55,7 @@ export const LIMITS = {
   replyMinBytes: 20_480,
   /** a reply its client has taken nothing of for this long gives its place up at the cap */
   stallMs: 3_000,
-  /** a connection this young that has not had an answer yet keeps its place at the cap */
+  /** a connection this young that has sent nothing yet keeps its place at the cap */
   youngMs: 1_000,
   /** requests a connection may send ahead of the one being answered; one more closes it */
   pipelined: 64,
@@ -77,7 +77,7 @@ function openFileLimit(): number | undefined {
 /** The cap of each of `origins` origins: a connection holds its socket and at most one open file. */
 export function connectionCap(wanted: number, origins: number, files = openFileLimit()): number {
   if (files === undefined) return wanted;
-  return Math.max(16, Math.min(wanted, Math.floor((files - SPARE_FILES) / (2 * origins))));
+  return Math.min(wanted, Math.max(16, Math.floor((files - SPARE_FILES) / (2 * origins))));
 }
 
 /** The client went away before its request was read or answered. */

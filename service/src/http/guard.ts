@@ -20,7 +20,7 @@ export interface GuardLimits {
   replyMinBytes: number;
   /** a reply its client has taken nothing of for this long is stalled */
   stallMs: number;
-  /** a connection this young that has not had an answer yet is a newcomer */
+  /** a connection this young that has sent nothing yet is a newcomer */
   youngMs: number;
   /** requests a connection may send ahead of the one being answered; one more closes it */
   pipelined: number;
@@ -38,11 +38,11 @@ type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 const Rank = {
   /** below the minimum rate, silent since its first moments, or a reply stalled on its client */
   stuck: 0,
-  /** sending its request or taking its reply above the minimum rate: most time held and still to go first */
+  /** sending its request (however young) or taking its reply above the minimum rate: most time held and still to go first */
   slow: 1,
   /** kept alive between requests, longest idle first: only once no connection above holds a place */
   idle: 2,
-  /** just opened and had no time yet to send its request, oldest first */
+  /** just opened and had no time yet to send anything, oldest first */
   newcomer: 3,
 } as const;
 type Rank = (typeof Rank)[keyof typeof Rank];
@@ -131,7 +131,7 @@ export function guardConnections(srv: Server, limits: GuardLimits, handler: Hand
       return now - c.movedAt >= limits.stallMs ? Rank.stuck : Rank.slow;
     }
     if (idle(c)) return Rank.idle;
-    if (!c.answered && now - c.opened < limits.youngMs) return Rank.newcomer;
+    if (c.socket.bytesRead === 0 && now - c.opened < limits.youngMs) return Rank.newcomer;
     if (heldBack(c)) return Rank.slow;
     return rateOf(c, now) < floor ? Rank.stuck : Rank.slow;
   };
@@ -142,9 +142,9 @@ export function guardConnections(srv: Server, limits: GuardLimits, handler: Hand
     for (const c of conns.values()) {
       const rank = rankOf(c, now);
       if (rank === undefined) continue;
-      const held = now - (rank === Rank.newcomer ? c.opened : c.since);
+      const held = now - c.since;
       // the time it has held its place and, at its rate, will still hold it
-      const score = rank === Rank.stuck || rank === Rank.slow ? held + toGo(c) / Math.max(rateOf(c, now), 1e-9) : held;
+      const score = rank === Rank.idle || rank === Rank.newcomer ? held : held + toGo(c) / Math.max(rateOf(c, now), 1e-9);
       const better = !best || rank < best.rank || (rank === best.rank && (score > best.score || (score === best.score && held > best.held)));
       if (better) best = { c, rank, score, held };
     }
