@@ -13,7 +13,7 @@ export function millionBytes(name: string, def: number): number {
   return Math.floor((Number.isFinite(mb) && mb >= 0 ? mb : def) * 1_000_000);
 }
 
-/** Bytes that all bodies still arriving may hold together (DY_BODY_MB, default 256). */
+/** Bytes that all bodies read into memory may hold together while they arrive (DY_BODY_MB, default 256). */
 export const bodyCeiling = (): number => millionBytes('DY_BODY_MB', 256);
 
 let held = 0;
