@@ -1,6 +1,7 @@
 // The two-wheel number picker: a wheel of whole numbers over a range and a
 // wheel of fractions, each a scroll-snap column; the title shows the value
-// as it turns, "确定" hands it over as "whole.fraction".
+// as it turns (an entry tapped at once, while the wheel glides to it), "确定"
+// hands it over as "whole.fraction".
 import './wheel.css';
 import { guardTaps } from './tap-guard';
 
@@ -60,9 +61,17 @@ interface Column {
   count: number;
   /** sizes the blank ends so that the first and last entries reach the middle */
   layout(): void;
+  /** the entry picked (where a glide is headed), else the one at the middle */
   index(): number;
   scrollTo(i: number, smooth: boolean): void;
+  /** false while a finger holds the column or it still glides on from a drag */
+  resting(): boolean;
 }
+
+/** A column quiet this long after its last scroll, in ms, rests once it stands on an entry... */
+const QUIET_MS = 120;
+/** ...and after this long wherever it stands. */
+const STILL_MS = 800;
 
 function column(label: string, entries: string[], onMove: () => void): Column {
   const el = document.createElement('div');
@@ -86,8 +95,41 @@ function column(label: string, entries: string[], onMove: () => void): Column {
   });
   el.append(pad());
 
+  // the entry a tap picked while the column glides to it; a finger or a wheel takes over
+  let target: number | undefined;
+  // a finger or a wheel has set the column turning: it may glide on after the finger has left
+  let driven = false;
+  let touching = false;
+  let lastScroll = 0;
+  const standsOn = (i: number) => Math.abs(el.scrollTop - i * ITEM_HEIGHT) < 1;
+  const release = () => {
+    touching = false;
+    lastScroll = performance.now();
+  };
+  el.addEventListener(
+    'touchstart',
+    () => {
+      touching = driven = true;
+      target = undefined;
+    },
+    { passive: true },
+  );
+  el.addEventListener('touchend', release, { passive: true });
+  el.addEventListener('touchcancel', release, { passive: true });
+  el.addEventListener(
+    'wheel',
+    () => {
+      driven = true;
+      target = undefined;
+      lastScroll = performance.now();
+    },
+    { passive: true },
+  );
+
   let frame = 0;
   el.addEventListener('scroll', () => {
+    lastScroll = performance.now();
+    if (target !== undefined && standsOn(target)) target = undefined;
     if (frame) return;
     frame = requestAnimationFrame(() => {
       frame = 0;
@@ -114,13 +156,18 @@ function column(label: string, entries: string[], onMove: () => void): Column {
       const h = Math.max(0, (el.clientHeight - ITEM_HEIGHT) / 2);
       el.querySelectorAll<HTMLElement>('.wheel-pad').forEach((p) => (p.style.height = h + 'px'));
     },
-    index: () => indexAt(el.scrollTop, entries.length),
+    index: () => target ?? indexAt(el.scrollTop, entries.length),
     scrollTo(i, smooth) {
+      target = smooth && !standsOn(i) ? i : undefined;
+      driven = false;
       el.scrollTo({ top: i * ITEM_HEIGHT, behavior: smooth ? 'smooth' : 'auto' });
-      if (!smooth) {
-        mark();
-        onMove();
-      }
+      mark();
+      onMove();
+    },
+    resting() {
+      if (target !== undefined || !driven) return true;
+      const quiet = performance.now() - lastScroll;
+      return !touching && (quiet >= STILL_MS || (quiet >= QUIET_MS && standsOn(col.index())));
     },
   };
   return col;
@@ -136,6 +183,8 @@ export class WheelPicker {
   private fractionCol: Column | null = null;
   private titleEl: HTMLElement | null = null;
   private readonly fractions: number;
+  /** a confirmation waiting for a turning wheel to rest */
+  private waiting = 0;
 
   constructor(readonly o: WheelOptions) {
     this.fractions = Math.max(1, Math.floor(o.fractions ?? 10));
@@ -219,14 +268,29 @@ export class WheelPicker {
 
   close(): void {
     if (this.panel) guardTaps();
+    clearTimeout(this.waiting);
+    this.waiting = 0;
     this.mask?.remove();
     this.panel?.remove();
     this.mask = this.panel = this.titleEl = null;
     this.wholeCol = this.fractionCol = null;
   }
 
+  /**
+   * Hands over the entries picked; a wheel the finger sent turning is read
+   * where it comes to rest.
+   */
   confirm(): void {
-    if (!this.panel) return;
+    const panel = this.panel;
+    if (!panel || this.waiting) return;
+    const cols = [this.wholeCol, this.fractionCol];
+    if (!cols.every((c) => c?.resting() ?? true)) {
+      this.waiting = window.setTimeout(() => {
+        this.waiting = 0;
+        if (this.panel === panel) this.confirm();
+      }, 50);
+      return;
+    }
     const v = this.value();
     this.close();
     this.o.onConfirm(v);

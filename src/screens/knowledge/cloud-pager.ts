@@ -5,11 +5,10 @@ import Swiper from 'swiper';
 import 'swiper/css';
 import { markTab } from './cloud-set';
 
-
-/** Lets the row of panels (already drawn and sized) page with the tabs. */
-export function startPager(strip: HTMLElement, row: HTMLElement): Swiper {
+/** Lets the row of panels (already drawn and sized) page with the tabs, from panel `initial` on. */
+export function startPager(strip: HTMLElement, row: HTMLElement, initial = 0): Swiper {
   const tabs = Array.from(strip.children);
-  const pager = new Swiper(row, { resistanceRatio: 0.5 });
+  const pager = new Swiper(row, { resistanceRatio: 0.5, initialSlide: initial });
   pager.on('slideChange', () => markTab(tabs, pager.activeIndex));
   tabs.forEach((t, i) => t.addEventListener('click', () => pager.slideTo(i)));
   markTab(tabs, pager.activeIndex);

@@ -2,6 +2,7 @@
 import './knowledge.css';
 import { onReady } from '../../frame/page';
 import { byId, h } from '../../ui/dom';
+import { earlyRow } from '../../ui/early-row';
 import { CLOUD_FILE, cloudPanels, markTab } from './cloud-set';
 
 const content = fetch(CLOUD_FILE)
@@ -20,7 +21,7 @@ function fitRow(strip: HTMLElement, row: HTMLElement): void {
 onReady(() => {
   const strip = byId('kn_tabs');
   const row = byId('kn_panels');
-  const wrapper = row.querySelector('.swiper-wrapper')!;
+  const wrapper = row.querySelector<HTMLElement>('.swiper-wrapper')!;
   void content.then((data) => {
     const panels = cloudPanels(data);
     strip.replaceChildren(...panels.map((p) => h('a', { class: 'kn-cloud-tab', href: '#' }, p.label)));
@@ -35,12 +36,26 @@ onReady(() => {
     };
     // the panel in sight and its pictures first; then the others and the slider, which they show without
     wrapper.replaceChildren(...panels.slice(0, 1).map((p) => slide(p.body)));
+    const tabs = Array.from(strip.children);
+    // until the pager has come, a tab tap or a swipe shows its panel at once (the others
+    // come with it), and the pager starts at that panel
+    let paging = false;
+    const early = earlyRow(row, wrapper, panels.length, (i) => {
+      rest();
+      markTab(tabs, i);
+    });
     let later = false;
     const rest = () => {
       if (later) return;
       later = true;
       wrapper.append(...panels.slice(1).map((p) => slide(p.body)));
-      void import('./cloud-pager').then((m) => m.startPager(strip, row)).catch(() => undefined);
+      void import('./cloud-pager')
+        .then((m) => {
+          early.stop();
+          m.startPager(strip, row, early.index);
+          paging = true;
+        })
+        .catch(() => undefined);
     };
     const pending = [...wrapper.querySelectorAll('img')].filter((img) => !img.complete);
     let left = pending.length;
@@ -55,6 +70,7 @@ onReady(() => {
       area.addEventListener('click', (e) => {
         const a = (e.target as Element).closest('a');
         if (a && a.getAttribute('href') === '#') e.preventDefault();
+        if (a && area === strip && !paging) early.go(tabs.indexOf(a));
       });
     }
   });

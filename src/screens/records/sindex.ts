@@ -4,6 +4,7 @@ import { setTitle } from '../../frame/frame';
 import { guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { byId, h, onClick } from '../../ui/dom';
+import { earlyRow, type EarlyRow } from '../../ui/early-row';
 import { hideLayers } from '../../ui/tap-guard';
 import { behavioursOf, dayInter, dayNumber, dayTitle, detailAddress, typedDayOk, type Behaviour } from './sindex-rules';
 import './sindex.css';
@@ -32,11 +33,17 @@ function entry(b: Behaviour, picture: string, cls: string): HTMLElement {
 }
 
 let slider: { destroy(): void } | null = null;
+/** the slides of the last reply while their slider is on its way */
+let early: EarlyRow | null = null;
 
-async function startSlider(): Promise<void> {
+async function startSlider(row: EarlyRow): Promise<void> {
   const { makeSlider } = await import('./behaviour-slider');
+  // a later reply has drawn slides of its own
+  if (early !== row) return;
+  row.stop();
+  early = null;
   slider?.destroy();
-  slider = makeSlider(byId('day_slides'));
+  slider = makeSlider(byId('day_slides'), { initial: row.index });
 }
 
 function show(list: Behaviour[]): void {
@@ -47,14 +54,20 @@ function show(list: Behaviour[]): void {
   const start = () => {
     if (started) return;
     started = true;
-    void startSlider();
+    void startSlider(row);
   };
   first.onload = first.onerror = start;
   setTimeout(start, 2500);
   first.src = pictures[0];
   byId('day_list').replaceChildren(...list.map((b, i) => entry(b, pictures[i], 'rec-day-item')));
-  const wrapper = byId('day_slides').querySelector('.swiper-wrapper')!;
+  const slides = byId('day_slides');
+  const wrapper = slides.querySelector<HTMLElement>('.swiper-wrapper')!;
   wrapper.replaceChildren(...list.map((b, i) => entry(b, pictures[i], 'rec-day-item swiper-slide')));
+  // a swipe before the slider has come moves the slides at once, and the slider starts there
+  early?.stop();
+  const row = (early = earlyRow(slides, wrapper, list.length, start));
+  // the slider of earlier slides is here: no picture need go first
+  if (slider) start();
   hideLayers(byId('day_panel'));
 }
 

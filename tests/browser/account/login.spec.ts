@@ -53,6 +53,19 @@ test.describe('sign-in', () => {
     expect(sent).toHaveLength(0);
   });
 
+  test('once the empty-account tip has faded, a tap on the password field focuses it', async ({ page }, info) => {
+    await page.clock.install();
+    await page.goto(WEB + 'login.html');
+    await page.locator('#btn_login').click();
+    await expect(page.locator('#animationTipBox')).toContainText('手机号不能为空!');
+    await page.clock.runFor(1600);
+    await expect(page.locator('#animationTipBox')).toHaveCount(0);
+    const box = (await page.locator('#fpassword').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await (info.project.use.hasTouch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+    await expect(page.locator('#fpassword')).toBeFocused();
+  });
+
   test('passwords: 5 characters are refused, 5 letters and a blank are sent', async ({ page }) => {
     const sent = requests(page, 'ajax/reg.php');
     await page.goto(WEB + 'login.html');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MAIN, WEB, control, expect, seedAt, test } from '../fixtures';
 import { BUILDS, USER1, USER2, base, dialogs, open, requests } from './helpers';
+import { swipe } from '../../support/touch';
 
 /** Where a tap on the avatar goes, without loading the (other issue's) avatar screen. */
 async function avatarTarget(page: Page, link: string): Promise<string> {
@@ -119,6 +120,24 @@ test.describe('user centre', () => {
     expect(left).toBe(false);
     // the next tap acts
     expect(await avatarTarget(page, '#uc_avatar_link')).toMatch(/^\?advert=/);
+  });
+
+  test('a swipe right after the drop-down list closes scrolls the screen', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'the list is a phone header');
+    // a small phone, on which the screen is taller than the window
+    await page.setViewportSize({ width: 360, height: 560 });
+    await open(page, 'web', { id: USER1.id, name: USER1.mobile });
+    await page.goto(WEB + 'usercenter.html');
+    await page.locator('.hd_list').tap();
+    await expect(page.locator('.hd_drop')).toBeVisible();
+    const box = (await page.locator('#uc_avatar_link').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await expect(page.locator('.hd_drop')).toBeHidden();
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await swipe(page, [x, y + 300], [x, y + 50]);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(50);
   });
 });
 

@@ -1,6 +1,7 @@
 import { WEB, expect, test } from '../fixtures';
 import { pageErrors } from '../shop/shop-helpers';
 import type { Page } from '@playwright/test';
+import { drag } from '../../support/touch';
 
 const tabs = (page: Page) => page.locator('#kn_tabs .kn-cloud-tab');
 const shownPanel = async (page: Page) =>
@@ -71,4 +72,35 @@ test.describe('cloud introduction', () => {
     await expect(page.locator('.kn-cloud-panel')).toHaveCount(15);
     await expect(page.locator('#kn_panels.swiper-initialized')).toHaveCount(1);
   });
+
+  // the first panel's pictures come 3 s late, and the pager waits for them up to 2.5 s
+  for (const how of ['a tab tap', 'a swipe'] as const) {
+    test(`${how} before the pager has started shows its panel at once, and the pager starts there`, async ({ page }, info) => {
+      await page.route(/\/images\/n1\.png/, async (r) => {
+        await new Promise((done) => setTimeout(done, 3000));
+        await r.fallback().catch(() => undefined);
+      });
+      await page.goto(WEB + 'cloud.html', { waitUntil: 'domcontentloaded' });
+      await expect(tabs(page)).toHaveCount(15);
+      await expect(page.locator('#kn_panels.swiper-initialized')).toHaveCount(0);
+      const touch = !!info.project.use.hasTouch;
+      const want = how === 'a tab tap' ? 2 : 1;
+      if (how === 'a tab tap') {
+        await (touch ? tabs(page).nth(2).tap() : tabs(page).nth(2).click());
+      } else {
+        const b = (await page.locator('#kn_panels').boundingBox())!;
+        await drag(page, touch, [b.x + b.width - 30, b.y + 120], [b.x + 40, b.y + 120]);
+      }
+      // well before the pager could have come
+      await expect.poll(() => shownPanel(page), { timeout: 1500 }).toBe(want);
+      await expect(tabs(page).nth(want)).toHaveClass(/kn-cloud-on/);
+      await expect(page.locator('#kn_panels.swiper-initialized')).toHaveCount(1);
+      expect(await shownPanel(page)).toBe(want);
+      await expect(page.locator('.kn-cloud-on')).toHaveCount(1);
+      // and the pager goes on from there
+      await tabs(page).nth(3).click();
+      await expect.poll(() => shownPanel(page)).toBe(3);
+      await expect(tabs(page).nth(3)).toHaveClass(/kn-cloud-on/);
+    });
+  }
 });

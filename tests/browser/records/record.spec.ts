@@ -4,6 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { setStore } from '../frame/helpers';
+import { finger } from '../../support/touch';
 import { daysAgo, pinPageClock } from './qel-helpers';
 
 test.beforeEach(({ page }) => pinPageClock(page));
@@ -44,14 +45,14 @@ test.describe('record screen (web build)', () => {
     await expect(todayIcon(page, 'weight')).toHaveCount(1);
 
     // the record screen draws no chart and loads no chart library
-    expect(scripts.filter((p) => /\/assets\/(chart|extension)-(?!picture-)/.test(p))).toEqual([]);
+    expect(scripts.filter((p) => /\/assets\/(chart|extension)-(?!picture-|option-)/.test(p))).toEqual([]);
     await todayIcon(page, 'weight').click();
     await page.waitForURL(/view_analysis\.html\?str=weight$/);
     await expect(page).toHaveTitle('体重分析');
     // no height yet: the editor, no chart and no empty-history text; the chart library is not asked for
     await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(160.0)cm');
     await expect(page.locator('#rec_chart_area')).toBeEmpty();
-    expect(scripts.filter((p) => /\/assets\/(chart|extension)-(?!picture-)/.test(p))).toEqual([]);
+    expect(scripts.filter((p) => /\/assets\/(chart|extension)-(?!picture-|option-)/.test(p))).toEqual([]);
     await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
     await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
     await page.getByRole('listbox', { name: '整数' }).press('ArrowDown');
@@ -190,6 +191,61 @@ test.describe('record screen (web build)', () => {
     expect(['temperature', 'health']).toContain(beneath);
     await expect(page.locator('.wheel-panel, .alertwin')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { writes: number }).writes)).toBe(1);
+  });
+
+  // the temperature wheels start at 37.5; a tap sets a wheel gliding to the entry, "确定" follows at once
+  for (const [whole, fraction] of [['41', '9'], ['36', '6']] as const) {
+    test(`taps on ${whole} and ${fraction} then "确定" at once save ${whole}.${fraction}, the title showing it from the taps on`, async ({ page }, info) => {
+      await signIn(page);
+      await page.goto(WEB + 'record.html');
+      await row(page, 'temperature').click();
+      await expect(page.locator('.wheel-title')).toHaveText('体温(37.5)°C');
+      const spots: [number, number][] = [];
+      for (const [name, text] of [['整数', whole], ['小数', fraction], [null, '确定']] as const) {
+        const target = name ? page.getByRole('listbox', { name }).getByRole('option', { name: text, exact: true }) : page.locator('.wheel-ok');
+        const b = (await target.boundingBox())!;
+        spots.push([b.x + b.width / 2, b.y + b.height / 2]);
+      }
+      const tap = ([x, y]: [number, number]) => (info.project.use.hasTouch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+      await tap(spots[0]);
+      await tap(spots[1]);
+      const title = await page.locator('.wheel-title').textContent();
+      await tap(spots[2]);
+      expect(title).toBe(`体温(${whole}.${fraction})°C`);
+      await expect(page.locator('.wheel-panel')).toHaveCount(0);
+      await expect(page.locator('#temperature_val')).toHaveText(`${whole}.${fraction}`);
+      await expect(todayIcon(page, 'temperature')).toHaveCount(1);
+    });
+  }
+
+  test('a wheel turned by a finger or a mouse wheel is confirmed where it comes to rest', async ({ page }, info) => {
+    await signIn(page);
+    await page.goto(WEB + 'record.html');
+    await row(page, 'weight').click();
+    await expect(page.locator('.wheel-title')).toHaveText('体重(40.5)KG');
+    // the whole number the wheel last stood on
+    await page.evaluate(() => {
+      const col = document.querySelector<HTMLElement>('.wheel-col')!;
+      col.addEventListener('scroll', () => ((window as unknown as { rest: number }).rest = 20 + Math.round(col.scrollTop / 36)));
+    });
+    const b = (await page.getByRole('listbox', { name: '整数' }).boundingBox())!;
+    const x = b.x + b.width / 2;
+    if (info.project.use.hasTouch) {
+      // "确定" pressed while the finger still holds the wheel between two entries
+      const f = await finger(page, [x, b.y + b.height - 20]);
+      await f.to([x, b.y + b.height - 20 - 36 * 3.3], 24);
+      await page.locator('.wheel-ok').press('Enter');
+      await expect(page.locator('.wheel-panel')).toHaveCount(1);
+      await f.up();
+    } else {
+      await page.mouse.move(x, b.y + b.height / 2);
+      await page.mouse.wheel(0, 250);
+      await page.locator('.wheel-ok').click();
+    }
+    await expect(page.locator('.wheel-panel')).toHaveCount(0);
+    const rest = await page.evaluate(() => (window as unknown as { rest: number }).rest);
+    expect(rest).toBeGreaterThan(41);
+    await expect(page.locator('#weight_val')).toHaveText(`${rest}.5`);
   });
 
   test('five habits score 100 with the congratulation; clearing one gives 80 and removes it', async ({ page }) => {

@@ -3,6 +3,7 @@
 // and a reply that comes too late.
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { setStore } from '../frame/helpers';
+import { drag } from '../../support/touch';
 import { daysAgo, dialogs, pinPageClock, qelRequests } from './qel-helpers';
 
 test.beforeEach(({ page }) => pinPageClock(page));
@@ -158,6 +159,37 @@ test.describe('sindex (web build)', () => {
     expect(slider).toEqual([]);
     release();
     await expect(page.locator('#day_slides.swiper-initialized')).toHaveCount(1);
+  });
+
+  test('a swipe before the slider has come moves the slides at once, and the slider starts at that slide', async ({ page }, info) => {
+    await setStore(page, WEB, { Myvelto_userID: null, birthday: null });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/images\/baby_\d\.jpg/, async (r) => {
+      await held;
+      await r.fallback().catch(() => undefined);
+    });
+    await page.goto(WEB + 'sindex.html', { waitUntil: 'domcontentloaded' });
+    const slides = page.locator('#day_slides .swiper-slide');
+    await expect(slides).toHaveCount(3);
+    const inSight = () =>
+      page.evaluate(() => {
+        const left = document.getElementById('day_slides')!.getBoundingClientRect().left;
+        return [...document.querySelectorAll('#day_slides .swiper-slide')].findIndex((s) => Math.abs(s.getBoundingClientRect().left - left) < 2);
+      });
+    const b = (await page.locator('#day_slides').boundingBox())!;
+    const y = b.y + 150;
+    const sideways = (from: number, to: number) => drag(page, !!info.project.use.hasTouch, [from, y], [to, y]);
+    await sideways(b.x + b.width - 30, b.x + 60);
+    await expect.poll(inSight, { timeout: 1000 }).toBe(1);
+    await expect(page.locator('#day_slides.swiper-initialized')).toHaveCount(1);
+    await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
+    expect(await inSight()).toBe(1);
+    // the slider goes on from there
+    await sideways(b.x + b.width - 30, b.x + 60);
+    await expect.poll(inSight).toBe(2);
+    await expect(page).toHaveURL(/sindex\.html$/);
+    release();
   });
 
   test('writes a behaviour name holding markup as text', async ({ page }) => {

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { WEB, expect, test } from '../fixtures';
+import { swipe } from '../../support/touch';
 
 test.describe('message boxes in the browser', () => {
   test.beforeEach(async ({ page }) => {
@@ -117,4 +119,91 @@ test.describe('a tap that closes a box goes no further', () => {
       expect(await page.evaluate(() => (window as any).__hits)).toBe(1);
     });
   }
+});
+
+test.describe('the tap guard takes nothing but the closing tap and a quick second one', () => {
+  // a window over a tall screen whose full-screen button counts taps and records what reaches it
+  async function openWindow(page: Page): Promise<{ x: number; y: number }> {
+    await page.goto(WEB + '__harness.html');
+    await expect(page.locator('html[data-ready="1"]')).toBeAttached();
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__hits = 0;
+      w.__seen = [];
+      document.body.style.height = 3 * window.innerHeight + 'px';
+      document.body.insertAdjacentHTML('afterbegin', '<button id="behind" style="position:absolute;left:0;top:0;width:100%;height:100%">x</button>');
+      const behind = document.getElementById('behind')!;
+      behind.addEventListener('click', () => w.__hits++);
+      for (const name of ['touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointermove', 'pointerup']) {
+        behind.addEventListener(name, () => w.__seen.at(-1) !== name && w.__seen.push(name), { passive: true });
+      }
+      const body = w.__dy.alertwin.alertWin('记录', '<button id="close" style="width:120px;height:40px">保存</button>', 300, 200, '');
+      body.querySelector('#close').addEventListener('click', () => w.__dy.alertwin.CloseWin());
+    });
+    const b = (await page.locator('#close').boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  }
+  const tapAt = (page: Page, touch: boolean, x: number, y: number) => (touch ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+  const seen = (page: Page) => page.evaluate(() => ({ hits: (window as any).__hits as number, seen: (window as any).__seen as string[] }));
+
+  test('a swipe at once after the closing scrolls the screen, and its touches reach what lies beneath', async ({ page }, info) => {
+    test.skip(!info.project.use.hasTouch, 'a finger swipe');
+    const at = await openWindow(page);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(page.locator('#close')).toHaveCount(0);
+    await page.evaluate(() => ((window as any).__seen = []));
+    await swipe(page, [at.x, at.y], [at.x, at.y - 300]);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+    expect(await seen(page)).toEqual({ hits: 0, seen: ['pointerdown', 'touchstart', 'pointermove', 'touchmove', 'touchend'] });
+  });
+
+  test('a mouse drag at once after the closing reaches what lies beneath', async ({ page }, info) => {
+    test.skip(!!info.project.use.hasTouch, 'a mouse drag');
+    const at = await openWindow(page);
+    await page.mouse.click(at.x, at.y);
+    await expect(page.locator('#close')).toHaveCount(0);
+    await page.evaluate(() => ((window as any).__seen = []));
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 80, at.y, { steps: 5 });
+    await page.mouse.up();
+    expect((await seen(page)).seen).toEqual(['pointermove', 'pointerdown', 'pointermove', 'pointerup']);
+  });
+
+  // where and when the next tap lands after the closing one, and whether it acts
+  const cases = [
+    { next: 'at once at the same spot', dx: 0, wait: 0, hits: 0 },
+    { next: 'at once 120 px away', dx: 120, wait: 0, hits: 1 },
+    { next: '350 ms later at the same spot', dx: 0, wait: 350, hits: 1 },
+  ];
+  for (const c of cases) {
+    test(`a tap ${c.next} ${c.hits ? 'acts' : 'goes nowhere'}`, async ({ page }, info) => {
+      const touch = !!info.project.use.hasTouch;
+      await page.clock.install();
+      const at = await openWindow(page);
+      await tapAt(page, touch, at.x, at.y);
+      if (c.wait) await page.clock.runFor(c.wait);
+      await tapAt(page, touch, at.x + c.dx, at.y);
+      await expect(page.locator('#close')).toHaveCount(0);
+      expect((await seen(page)).hits).toBe(c.hits);
+      // a third tap always acts
+      await tapAt(page, touch, at.x + c.dx, at.y);
+      expect((await seen(page)).hits).toBe(c.hits + 1);
+    });
+  }
+
+  test('a tip that closes on its own timer takes no tap', async ({ page }, info) => {
+    await page.clock.install();
+    await openWindow(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__dy.alertwin.CloseWin();
+      new w.__dy.tipbox.TipBox({ type: 'error', str: '手机号不能为空!', setTime: 1500 });
+    });
+    await expect(page.locator('#animationTipBox')).toHaveCount(1);
+    await page.clock.runFor(1500);
+    await expect(page.locator('#animationTipBox')).toHaveCount(0);
+    await tapAt(page, !!info.project.use.hasTouch, 100, 100);
+    expect((await seen(page)).hits).toBe(1);
+  });
 });
