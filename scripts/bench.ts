@@ -24,7 +24,9 @@
 //     from the head, in the same throttled conditions; when the content is a
 //     picture the reply names, the moment it is painted against the HTML, the
 //     reply and then that picture (or, for content that waits for a second
-//     request the reply names, the HTML, the reply and that request's reply).
+//     request the reply names, the HTML, the reply and that request's reply);
+//     a form by the field that shows the reply's data, once it holds a value.
+// The chart screens are measured so at 320, 375, 768 and 1280 px wide.
 // For the record screen the moment the first day icon of its calendar
 // is painted (a device with records on a few days of the month), against the
 // bare page's first paint; for a screen whose content comes from the device's
@@ -62,6 +64,7 @@ import { BABY_KEYS } from '../src/core/store/baby.ts';
 import { qelAddress } from '../src/core/net/qel.ts';
 import { screens, webHostPages, type Screen } from '../src/frame/screens.ts';
 import { PTEST_QUERY, recordQuery } from '../src/screens/lab/qel-test-rules.ts';
+import { pictureBand } from '../src/ui/chart-picture-template.ts';
 
 process.env.DY_PORT_BASE ??= '8600';
 const { ports } = await import('../build/settings.ts');
@@ -190,8 +193,8 @@ const gz = (b: Buffer): number => zlib.gzipSync(b, { level: 9 }).length;
  * elsewhere) until it is usable: its content painted, or, without a content
  * element, the load event and then half a second without a request in flight.
  */
-async function weigh(browser: Browser, url: string, stored?: Stored, content?: string): Promise<Weight> {
-  const ctx = await browser.newContext({ ...PHONE });
+async function weigh(browser: Browser, url: string, stored?: Stored, content?: string, profile: Profile = PHONE): Promise<Weight> {
+  const ctx = await browser.newContext({ ...profile });
   if (stored) await store(ctx, stored);
   if (content) await ctx.addInitScript(watchContent, content);
   const page = await ctx.newPage();
@@ -240,8 +243,16 @@ async function weigh(browser: Browser, url: string, stored?: Stored, content?: s
 /** The phone the pages are measured on, and the desktop their layout shift is also measured on. */
 const PHONE = devices['Pixel 7'];
 const DESKTOP = { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } };
+type Profile = typeof PHONE;
 
-async function throttled(browser: Browser, stored?: Stored, profile: typeof PHONE = PHONE) {
+/** A screen `width` px wide: a phone, a tablet from 600 px, a desktop window from 1024 px. */
+function profileAt(width: number): Profile {
+  if (width >= 1024) return { ...DESKTOP, viewport: { width, height: 800 } };
+  const height = width >= 600 ? 1024 : PHONE.viewport.height;
+  return { ...PHONE, viewport: { width, height } };
+}
+
+async function throttled(browser: Browser, stored?: Stored, profile: Profile = PHONE) {
   const ctx = await browser.newContext({ ...profile });
   if (stored) await store(ctx, stored);
   const page = await ctx.newPage();
@@ -253,8 +264,8 @@ async function throttled(browser: Browser, stored?: Stored, profile: typeof PHON
   return { ctx, page };
 }
 
-async function fcp(browser: Browser, url: string, stored?: Stored): Promise<number> {
-  const { ctx, page } = await throttled(browser, stored);
+async function fcp(browser: Browser, url: string, stored?: Stored, profile: Profile = PHONE): Promise<number> {
+  const { ctx, page } = await throttled(browser, stored, profile);
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   const t = await page.evaluate(
     () =>
@@ -283,9 +294,10 @@ const pageTime = (page: Page, name: string): Promise<number> =>
  * `selector` is painted, into window.__contentAt. The element and those in it
  * with text or a picture of their own get an elementtiming attribute as the
  * element appears, and the first element-timing entry of them is the paint;
- * when none can have one (a canvas, a drawn chart, a button enabled in
- * place), or none comes within 3 s, the second animation frame after it
- * appeared. No named functions inside: the runner's helpers are not in the page.
+ * when none can have one (a canvas, a drawn chart, a form field), or none
+ * comes within 3 s, the second animation frame after it appeared. A form
+ * field counts once it holds a value. No named functions inside: the
+ * runner's helpers are not in the page.
  */
 const watchContent = (selector: string) => {
   const w = window as unknown as { __contentAt?: number };
@@ -297,11 +309,19 @@ const watchContent = (selector: string) => {
       w.__contentAt = e.renderTime || e.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
-  // attributes too: a filled form shows by a button no longer disabled
+  // a field's value changes no markup: a mark on the root tells the observer below
+  const poll = setInterval(() => {
+    const field = document.querySelector(selector);
+    if (!(field instanceof HTMLInputElement && field.value)) return;
+    clearInterval(poll);
+    document.documentElement.setAttribute('data-bench-filled', '');
+  }, 10);
+  // attributes too: a picture shown by a class
   new MutationObserver((_, o) => {
     const el = document.querySelector(selector);
-    if (!el) return;
+    if (!el || (el instanceof HTMLInputElement && !el.value)) return;
     o.disconnect();
+    clearInterval(poll);
     const marked = [el, ...el.querySelectorAll('*')].filter(
       (e) =>
         (e instanceof HTMLImageElement && e.src) ||
@@ -320,8 +340,8 @@ const watchContent = (selector: string) => {
 };
 
 /** When an element matching `selector` was first painted. */
-async function contentAt(browser: Browser, url: string, selector: string, stored?: Stored): Promise<number> {
-  const { ctx, page } = await throttled(browser, stored);
+async function contentAt(browser: Browser, url: string, selector: string, stored?: Stored, profile: Profile = PHONE): Promise<number> {
+  const { ctx, page } = await throttled(browser, stored, profile);
   await page.addInitScript(watchContent, selector);
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   const t = await pageTime(page, '__contentAt');
@@ -334,7 +354,11 @@ async function inBarePage(browser: Browser, bareUrl: string, selector: string): 
   const ctx = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await ctx.newPage();
   await page.goto(bareUrl, { waitUntil: 'load' });
-  const found = await page.evaluate((selector) => document.querySelector(selector) !== null, selector);
+  // an empty form field is not yet what it shows
+  const found = await page.evaluate((selector) => {
+    const el = document.querySelector(selector);
+    return el !== null && !(el instanceof HTMLInputElement && !el.value);
+  }, selector);
   await ctx.close();
   return found;
 }
@@ -356,8 +380,8 @@ interface ReplyPicture {
  * `reply` asked for as soon as the page has its head; with `picture`, then also the picture that reply
  * names, fetched as soon as the reply is in (its load is the limit).
  */
-async function htmlPlusReply(browser: Browser, bareUrl: string, reply: string, picture?: ReplyPicture): Promise<number> {
-  const { ctx, page } = await throttled(browser);
+async function htmlPlusReply(browser: Browser, bareUrl: string, reply: string, picture?: ReplyPicture, profile: Profile = PHONE): Promise<number> {
+  const { ctx, page } = await throttled(browser, undefined, profile);
   // no named functions inside: the runner's helpers for them are not in the page
   await page.addInitScript(
     ({ reply, picture }) => {
@@ -476,6 +500,10 @@ interface Setting {
   main?: boolean;
   /** why this page is weighed but not timed */
   untimed?: string;
+  /** the form field that shows the reply's data, timed in place of the registry's content element once it holds a value */
+  field?: string;
+  /** measured at each of these screen widths in px (in place of the phone's) */
+  widths?: readonly number[];
 }
 
 interface Target extends Setting {
@@ -487,6 +515,9 @@ interface Target extends Setting {
   stored?: Stored;
   weightKB: number;
   runs: number;
+  /** the screen width it is measured at, when not the phone's */
+  width?: number;
+  profile: Profile;
 }
 
 const BUDGET_SHOWN_RATIO = 1.3;
@@ -545,6 +576,10 @@ const q = encodeURIComponent;
 // which saves them a connection.
 const SLIDER_KB = 45;
 const CHART_KB = 205;
+/** Screen widths the chart screens are measured at. */
+const CHART_WIDTHS = [320, 375, 768, 1280];
+/** In a reply's address: the first width of the run of picture widths that holds the target's width. */
+const PICTURE_BAND = '{band}';
 const ALBUM_DB_KB = 50;
 /** The SQL engine of the device's databases: its WebAssembly (330 KB) and loader (19 KB), gzip. */
 const ENGINE_KB = 350;
@@ -565,7 +600,7 @@ const SETTINGS: Record<string, Setting> = {
   // the avatar the reply names
   user_pay: { reply: `${ADVERT_PATH}?userid=1`, picture: { base: '', path: ['items', 'advert'] } },
   // the profile form: the screen budget of 25 KB and the region selector's data (18 KB)
-  userinfo: { reply: PROFILE },
+  userinfo: { reply: PROFILE, field: '#address' },
   viewinformation: { reply: `${INFORMATION_PATH}?userid=1&action=fetch&page=1&pageSize=10` },
   smscontent: { query: 'id=1', reply: `${INFORMATION_PATH}?userid=1&action=content&ID=1` },
   show_advice: { reply: `${ADVICE_PATH}?action=get` },
@@ -575,8 +610,9 @@ const SETTINGS: Record<string, Setting> = {
   pay_order: { reply: PRODUCT_60 },
   acceptgoods: { reply: `${RECEIVING_PATH}?action=fetch&userid=1&${KEY}` },
   // the address forms: 25 KB of their own, and the region selector's data (18 KB), asked for at start
-  add_receiving: { label: 'new address', reply: PROFILE },
-  edit_receiving: { label: 'changed address', query: 'consigneeID=1', reply: `${RECEIVING_PATH}?consigneeID=1&userid=1&action=consignee&${KEY}` },
+  // timed by the address the reply fills in
+  add_receiving: { label: 'new address', reply: PROFILE, field: '#address' },
+  edit_receiving: { label: 'changed address', query: 'consigneeID=1', reply: `${RECEIVING_PATH}?consigneeID=1&userid=1&action=consignee&${KEY}`, field: '#address' },
   proaut: { label: 'order list', reply: `${ORDERS_PATH}?userid=1&${KEY}` },
   showorderlist: { label: 'order detail', query: 'order=' + SHIPPED_ORDER, reply: `${ORDER_DETAIL_PATH}?action=fetch&order=${SHIPPED_ORDER}&userid=1&${KEY}` },
   evaluation: { query: 'order=' + SHIPPED_ORDER, reply: `${ORDER_DETAIL_PATH}?action=fetch&order=${SHIPPED_ORDER}&userid=1&${KEY}` },
@@ -588,7 +624,8 @@ const SETTINGS: Record<string, Setting> = {
   // with the region selector's data, as the address forms
   // the centre passes an applicant on to the account menu before it paints: the second demo user has not applied
   credit_center: { store: { [USER_ID_KEY]: '2' }, reply: `${CREDIT_PATH}?userid=2&action=get_credit&${KEY}` },
-  applycredit: { reply: `${CREDIT_PATH}?userid=1&action=get_receive&${KEY}` },
+  // the delivery address the reply fills in
+  applycredit: { reply: `${CREDIT_PATH}?userid=1&action=get_receive&${KEY}`, field: '#address' },
   paycred: { reply: `${CREDIT_PATH}?userid=1&action=getUserCredit&${KEY}` },
   // with the record database's engine; records on a few days of this month, their first icon timed
   record: { label: 'record calendar', shown: '.rec-cal-icon', store: recordScreenSeed(), weightKB: ENGINE_KB + 50 },
@@ -601,9 +638,10 @@ const SETTINGS: Record<string, Setting> = {
     reply: `${QEL}inter.ashx?InterID=100230&${q('v_天序号')}=1&${q('状态')}=${q('已有宝宝')}`,
   },
   // the build's pictures of the charts; the library loads when a chart is touched
-  height_char: { reply: 'charts/growth-height.json', weightKB: CHART_KB },
-  weight_char: { reply: 'charts/growth-weight.json', weightKB: CHART_KB },
-  colum: { reply: 'charts/colum.json', weightKB: CHART_KB },
+  // at the widths of a small and a common phone, a tablet and a desktop; the growth charts' pictures come in a file per run of widths
+  height_char: { reply: `charts/growth-height-${PICTURE_BAND}.json`, weightKB: CHART_KB, widths: CHART_WIDTHS },
+  weight_char: { reply: `charts/growth-weight-${PICTURE_BAND}.json`, weightKB: CHART_KB, widths: CHART_WIDTHS },
+  colum: { reply: 'charts/colum.json', weightKB: CHART_KB, widths: CHART_WIDTHS },
   actlist: {
     label: 'behaviour detail',
     query: 'deestr=' + q('会紧抓抱着宝宝的人') + '&ret=1',
@@ -762,7 +800,7 @@ const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').
 
 /** The frame alone, then every screen and web-host page of the registry that is built. */
 function benchTargets(pages: readonly Screen[], built: (name: string) => boolean): Target[] {
-  const frame: Target = { ...SETTINGS.__framed, label: SETTINGS.__framed.label!, page: '__framed', weightKB: BUDGET_FRAME_KB, runs: RUNS };
+  const frame: Target = { ...SETTINGS.__framed, label: SETTINGS.__framed.label!, page: '__framed', weightKB: BUDGET_FRAME_KB, runs: RUNS, profile: PHONE };
   const out = findFile('__framed.html') ? [frame] : [];
   for (const s of pages) {
     if (!built(s.name)) continue;
@@ -770,19 +808,27 @@ function benchTargets(pages: readonly Screen[], built: (name: string) => boolean
     const signedIn = set.signedIn ?? s.guard;
     // content from the device is timed as `shown`
     const stored = signedIn || set.store ? { ...(signedIn ? SIGNED_IN_VALUES : {}), ...set.store } : undefined;
-    out.push({
+    const t: Target = {
       ...set,
       label: set.label ?? s.name,
       page: s.name,
-      content: s.content,
+      content: set.field ?? s.content,
       shown: set.shown ?? (set.local ? s.content : undefined),
       stored,
       weightKB: set.weightKB ?? BUDGET_SCREEN_KB,
       runs: set.main ? RUNS : RUNS_OTHER,
-    });
+      profile: PHONE,
+    };
+    if (!set.widths) out.push(t);
+    for (const width of set.widths ?? []) {
+      out.push({ ...t, label: `${t.label} at ${width} px`, width, profile: profileAt(width), reply: t.reply?.replace(PICTURE_BAND, String(pictureBand(width)?.from)) });
+    }
   }
   return out;
 }
+
+/** A target's name in the summary: the page, and the width when it has one. */
+const rowName = (t: Target): string => (t.width ? `${t.page} @${t.width}` : t.page);
 
 /** One line of the summary: a screen's figures and what is over its budget. */
 interface Row {
@@ -847,7 +893,7 @@ async function main(): Promise<void> {
     const q = t.query ? '?' + t.query : '';
     const url = srv.origin + t.page + '.html' + q;
     const bareUrl = srv.origin + t.page + BARE + q;
-    const w = await weigh(browser, url, t.stored, t.untimed ? undefined : (t.content ?? t.shown));
+    const w = await weigh(browser, url, t.stored, t.untimed ? undefined : (t.content ?? t.shown), t.profile);
     console.log(`\n${t.label}: ${t.page}.html${q}`);
     for (const file of w.files.filter((f) => !f.picture)) console.log(`  ${(file.gzip / KB).toFixed(1).padStart(6)} KB  ${file.name}`);
     const overPictures = w.pictures / KB > BUDGET_PICTURES_KB;
@@ -857,7 +903,7 @@ async function main(): Promise<void> {
     );
     const overWeight = w.total / KB > t.weightKB;
     console.log(`  everything else fetched before it is usable, gzip: ${(w.total / KB).toFixed(1)} KB (budget ${t.weightKB} KB${overWeight ? ', OVER' : ''})`);
-    const row: Row = { page: t.page, weightKB: w.total / KB, picturesKB: w.pictures / KB, over: overWeight ? [`weight +${(w.total / KB - t.weightKB).toFixed(1)} KB`] : [] };
+    const row: Row = { page: rowName(t), weightKB: w.total / KB, picturesKB: w.pictures / KB, over: overWeight ? [`weight +${(w.total / KB - t.weightKB).toFixed(1)} KB`] : [] };
     if (overPictures) row.over.push(`pictures +${(w.pictures / KB - BUDGET_PICTURES_KB).toFixed(1)} KB`);
     rows.push(row);
     if (overWeight || overPictures) pageOk = false;
@@ -891,7 +937,7 @@ async function main(): Promise<void> {
     const largest: number[] = [];
     for (let i = 0; i < t.runs; i++) {
       if (i < SHIFT_RUNS) {
-        const r = await shiftsAndLargest(browser, url, t.stored);
+        const r = await shiftsAndLargest(browser, url, t.stored, t.profile);
         shifts.push(r.cls);
         largest.push(r.lcp);
         desktopShifts.push((await shiftsAndLargest(browser, url, t.stored, DESKTOP)).cls);
@@ -901,15 +947,15 @@ async function main(): Promise<void> {
         const pair = [
           async () =>
             contents.push(
-              await contentAt(browser, url, content, t.stored),
+              await contentAt(browser, url, content, t.stored, t.profile),
             ),
-          async () => limits.push(await htmlPlusReply(browser, bareUrl, reply, t.picture)),
+          async () => limits.push(await htmlPlusReply(browser, bareUrl, reply, t.picture, t.profile)),
         ];
         for (const run of i % 2 ? pair.reverse() : pair) await run();
       }
-      if (t.shown) shown.push(await contentAt(browser, url, t.shown, t.stored));
+      if (t.shown) shown.push(await contentAt(browser, url, t.shown, t.stored, t.profile));
       // alternate, so that both see the same machine load
-      const pair = [async () => bare.push(await fcp(browser, bareUrl)), async () => framed.push(await fcp(browser, url, t.stored))];
+      const pair = [async () => bare.push(await fcp(browser, bareUrl, undefined, t.profile)), async () => framed.push(await fcp(browser, url, t.stored, t.profile))];
       for (const run of i % 2 ? pair : pair.reverse()) await run();
     }
     const f = median(framed);
@@ -995,9 +1041,9 @@ async function main(): Promise<void> {
         // a page that breaks a measurement (navigates away, crashes) fails, the others go on
         const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
         console.log(`\n${t.label}: ${t.page}.html failed: ${message}`);
-        const row = rows.find((r) => r.page === t.page);
+        const row = rows.find((r) => r.page === rowName(t));
         if (row) row.over.push('failed: ' + message);
-        else rows.push({ page: t.page, weightKB: NaN, over: ['failed: ' + message] });
+        else rows.push({ page: rowName(t), weightKB: NaN, over: ['failed: ' + message] });
         ok = false;
       }
     }
