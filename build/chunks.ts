@@ -50,7 +50,7 @@ export const AREA_GROUPS: { name: string; test: RegExp }[] = [
   // the device's databases: the engine's address and loader, its stores, the record tables and their rules
   {
     name: 'records',
-    test: /[\\/](?:src[\\/](?:core[\\/]localdb[\\/][a-z-]+|screens[\\/]records[\\/](?:record-db|record-rules|analysis-rules|day-index)|ui[\\/]drag-strip)\.ts|sql\.js[\\/]dist[\\/]sql-wasm\.wasm)$/,
+    test: /[\\/](?:src[\\/](?:core[\\/]localdb[\\/][a-z-]+|screens[\\/]records[\\/](?:record-db|record-rules|analysis-rules|day-index|record-values)|ui[\\/]drag-strip)\.ts|sql\.js[\\/]dist[\\/]sql-wasm\.wasm)$/,
   },
   // the mother's and baby's state forms: their rules, form helpers, store and falling leaves
   { name: 'state', test: /[\\/]src[\\/](?:screens[\\/]records[\\/](?:state-form|state-rules|baby-form|mother-store)|ui[\\/]leaves)\.ts$/ },

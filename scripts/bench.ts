@@ -65,6 +65,7 @@ import { qelAddress } from '../src/core/net/qel.ts';
 import { screens, webHostPages, type Screen } from '../src/frame/screens.ts';
 import { PTEST_QUERY, recordQuery } from '../src/screens/lab/qel-test-rules.ts';
 import { pictureBand } from '../src/ui/chart-picture-template.ts';
+import { DEVICE_VISITS, dumpScript, installScript, recordsDevice, type RecordsDevice } from './records-device.ts';
 
 process.env.DY_PORT_BASE ??= '8600';
 const { ports } = await import('../build/settings.ts');
@@ -160,7 +161,7 @@ function serve(): Promise<{ origin: string; close: () => void }> {
     }
     let body: Buffer = fs.readFileSync(file);
     if (bare) body = Buffer.from(barePage(body.toString('utf8')));
-    const headers: http.OutgoingHttpHeaders = { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    const headers: http.OutgoingHttpHeaders = { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': name.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache' };
     // compressed as the stand-in sends them
     if (COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       body = zlib.gzipSync(body);
@@ -252,13 +253,13 @@ function profileAt(width: number): Profile {
   return { ...PHONE, viewport: { width, height } };
 }
 
-async function throttled(browser: Browser, stored?: Stored, profile: Profile = PHONE) {
+async function throttled(browser: Browser, stored?: Stored, profile: Profile = PHONE, cache = false) {
   const ctx = await browser.newContext({ ...profile });
   if (stored) await store(ctx, stored);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { ctx, page };
@@ -326,6 +327,8 @@ const watchContent = (selector: string) => {
       (e) =>
         (e instanceof HTMLImageElement && e.src) ||
         e instanceof SVGImageElement ||
+        // a picture of the style sheet
+        (e instanceof HTMLElement && getComputedStyle(e).backgroundImage !== 'none') ||
         [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()),
     );
     for (const e of marked) e.setAttribute('elementtiming', id);
@@ -504,6 +507,14 @@ interface Setting {
   field?: string;
   /** measured at each of these screen widths in px (in place of the phone's) */
   widths?: readonly number[];
+  /** on the device with six months of records (DEVICE_TARGETS) */
+  device?: boolean;
+  /** `shown` painted within this many ms (default: against the bare page's first paint, or BUDGET_LOCAL_MS when `local`) */
+  budgetMs?: number;
+  /** `shown` painted within this many ms on a second visit with a warm cache */
+  warmMs?: number;
+  /** a tap on `icon` opens a screen whose `shown` is painted within `budgetMs` of the tap */
+  tap?: { icon: string; shown: string; budgetMs: number };
 }
 
 interface Target extends Setting {
@@ -553,6 +564,7 @@ const SIGNED_IN_VALUES: Stored = { [USER_ID_KEY]: SIGNED_IN.id, [USER_NAME_KEY]:
 
 /** Stores `values` in every page of the context before its scripts run. */
 async function store(ctx: BrowserContext, values: Stored): Promise<void> {
+  if (values[DEVICE_MARK]) await installDevice(ctx);
   await ctx.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, values);
@@ -700,6 +712,96 @@ const SETTINGS: Record<string, Setting> = {
   pindex: { label: 'avatar crop (with the cropper)', weightKB: 60 },
 };
 
+// ---- a device with six months of records ---------------------------------
+
+/** The content of the analyses screen: its chart painted (the first drawing, or the library's). */
+const ANALYSIS_CHART = '#rec_chart_area .rec-chart img, #rec_chart_area canvas';
+/** A stored value that has the device with records put into the page's origin first. */
+const DEVICE_MARK = '__bench_records_device';
+/** The device's storage once its screens have run on it (see records-device.ts), put into each context before its page. */
+let deviceState: RecordsDevice | undefined;
+let benchOrigin = '';
+
+/** Builds the device and opens the screens a user of it has opened, unthrottled; then keeps what its storage holds. */
+async function prepareDevice(browser: Browser): Promise<RecordsDevice> {
+  const device = await recordsDevice();
+  const ctx = await browser.newContext({ ...PHONE });
+  const page = await ctx.newPage();
+  await page.goto(benchOrigin + '__device');
+  await page.evaluate(installScript(device));
+  for (const visit of DEVICE_VISITS) {
+    await page.goto(benchOrigin + visit, { waitUntil: 'networkidle' });
+    await page.waitForTimeout(1500);
+  }
+  await page.goto(benchOrigin + '__device');
+  const kept = (await page.evaluate(dumpScript())) as RecordsDevice;
+  await ctx.close();
+  return kept;
+}
+
+/** Puts the device into the context's origin, from a page of it that runs no script. */
+async function installDevice(ctx: BrowserContext): Promise<void> {
+  if (!deviceState) throw new Error('the records device is not made');
+  const page = await ctx.newPage();
+  await page.goto(benchOrigin + '__device');
+  await page.evaluate(installScript(deviceState));
+  await page.close();
+}
+
+/** Cold (throttled, no cache) from a tap on `icon` of the page at `url` to the paint of `selector` on the page it opens. */
+async function tapToContent(browser: Browser, url: string, icon: string, selector: string, stored?: Stored): Promise<number> {
+  const { ctx, page } = await throttled(browser, stored);
+  await page.addInitScript(watchContent, selector);
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  await page.locator(icon).first().waitFor();
+  await page.evaluate((icon) => {
+    document.querySelector(icon)!.addEventListener('click', () => sessionStorage.setItem('__tapAt', String(performance.timeOrigin + performance.now())), { capture: true });
+  }, icon);
+  await page.locator(icon).first().tap();
+  await page.waitForURL((u) => u.href !== url, { timeout: 20_000 });
+  const at = await pageTime(page, '__contentAt');
+  const since = await page.evaluate(() => performance.timeOrigin - Number(sessionStorage.getItem('__tapAt')));
+  await ctx.close();
+  return at + since;
+}
+
+/** With a warm cache: the page opened once, then again; when `selector` was painted on the second visit. */
+async function warmContentAt(browser: Browser, url: string, selector: string, stored?: Stored): Promise<number> {
+  const { ctx, page } = await throttled(browser, stored, PHONE, true);
+  await page.addInitScript(watchContent, selector);
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  await pageTime(page, '__contentAt');
+  await page.waitForTimeout(2000);
+  await page.goto(benchOrigin + '__device');
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  const t = await pageTime(page, '__contentAt');
+  await ctx.close();
+  return t;
+}
+
+/** The record screens on the device with records: each content painted within its own time. */
+const DEVICE_TARGETS: (Setting & { page: string })[] = [
+  {
+    page: 'view_analysis',
+    label: 'weight analysis, six months of records',
+    query: 'str=weight',
+    shown: ANALYSIS_CHART,
+    budgetMs: 2000,
+    warmMs: 1000,
+    weightKB: ENGINE_KB + 30,
+  },
+  { page: 'view_analysis', label: 'temperature analysis, six months of records', query: 'str=temperature', shown: ANALYSIS_CHART, budgetMs: 2000, weightKB: ENGINE_KB + 30 },
+  {
+    page: 'record',
+    label: 'record calendar, six months of records: its first day icon',
+    shown: '.rec-cal-icon',
+    budgetMs: 1200,
+    tap: { icon: '.rec-cal-icon[data-kind="weight"]', shown: ANALYSIS_CHART, budgetMs: 2000 },
+    weightKB: ENGINE_KB + 50,
+  },
+  { page: 'shw_diy', label: 'background pictures, six of them', shown: '#al_bgs > .al-bg', budgetMs: 2000, weightKB: ENGINE_KB + ALBUM_DB_KB },
+];
+
 const BUDGET_DB_MS = 50;
 const BUDGET_SCALE_MS = 1000;
 
@@ -824,11 +926,15 @@ function benchTargets(pages: readonly Screen[], built: (name: string) => boolean
       out.push({ ...t, label: `${t.label} at ${width} px`, width, profile: profileAt(width), reply: t.reply?.replace(PICTURE_BAND, String(pictureBand(width)?.from)) });
     }
   }
+  for (const d of DEVICE_TARGETS) {
+    if (!built(d.page)) continue;
+    out.push({ ...d, label: d.label ?? d.page, device: true, stored: { ...SIGNED_IN_VALUES, [DEVICE_MARK]: '1' }, weightKB: d.weightKB ?? BUDGET_SCREEN_KB, runs: d.main ? RUNS : RUNS_OTHER, profile: PHONE });
+  }
   return out;
 }
 
 /** A target's name in the summary: the page, and the width when it has one. */
-const rowName = (t: Target): string => (t.width ? `${t.page} @${t.width}` : t.page);
+const rowName = (t: Target): string => (t.width ? `${t.page} @${t.width}` : t.device ? `${t.page}${t.query ? '?' + t.query : ''} (records)` : t.page);
 
 /** One line of the summary: a screen's figures and what is over its budget. */
 interface Row {
@@ -887,6 +993,8 @@ async function main(): Promise<void> {
     if (t.reply) t.reply = t.reply.replaceAll(SHIPPED_ORDER, shipped);
   }
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  benchOrigin = srv.origin;
+  if (targets.some((t) => t.device)) deviceState = await prepareDevice(browser);
   /** Measures one page, prints its figures and adds its summary line; false when it is over a budget. */
   const benchPage = async (t: Target): Promise<boolean> => {
     let pageOk = true;
@@ -928,6 +1036,8 @@ async function main(): Promise<void> {
       pageOk = false;
     }
     const shown: number[] = [];
+    const warm: number[] = [];
+    const tapped: number[] = [];
     const framed: number[] = [];
     const bare: number[] = [];
     const contents: number[] = [];
@@ -954,6 +1064,8 @@ async function main(): Promise<void> {
         for (const run of i % 2 ? pair.reverse() : pair) await run();
       }
       if (t.shown) shown.push(await contentAt(browser, url, t.shown, t.stored, t.profile));
+      if (t.warmMs !== undefined && t.shown) warm.push(await warmContentAt(browser, url, t.shown, t.stored));
+      if (t.tap) tapped.push(await tapToContent(browser, url, t.tap.icon, t.tap.shown, t.stored));
       // alternate, so that both see the same machine load
       const pair = [async () => bare.push(await fcp(browser, bareUrl, undefined, t.profile)), async () => framed.push(await fcp(browser, url, t.stored, t.profile))];
       for (const run of i % 2 ? pair : pair.reverse()) await run();
@@ -1007,7 +1119,20 @@ async function main(): Promise<void> {
     } else if (t.reply && !t.content) {
       row.note = 'no content element in the registry';
     }
-    if (t.shown && t.local) {
+    const within = (what: string, times: number[], budget: number) => {
+      const at = median(times);
+      console.log(`  ${what}, median of ${times.length}: ${at.toFixed(0)} ms (${spread(times)}; budget ${budget} ms${at > budget ? ', OVER' : ''})`);
+      if (!(at <= budget)) {
+        pageOk = false;
+        row.over.push(`${what} ${fixed(at, 0)} ms`);
+      } else row.note = [row.note, `${what} ${at.toFixed(0)} ms`].filter(Boolean).join('; ');
+    };
+    if (t.shown && t.budgetMs !== undefined) within(`${t.shown} painted`, shown, t.budgetMs);
+    if (t.shown && t.warmMs !== undefined) within('with a warm cache', warm, t.warmMs);
+    if (t.tap) within(`from a tap on ${t.tap.icon} to ${t.tap.shown} painted`, tapped, t.tap.budgetMs);
+    if (t.budgetMs !== undefined) {
+      // timed above
+    } else if (t.shown && t.local) {
       // content from the device's database, with no reply to compare with: its time is the budget's
       const at = median(shown);
       row.note = `device content painted at ${at.toFixed(0)} ms`;

@@ -18,7 +18,8 @@ import os from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
-import puppeteer from 'puppeteer-core';
+import puppeteer, { type Page } from 'puppeteer-core';
+import { DEVICE_VISITS, installScript, recordsDevice, type RecordsDevice } from './records-device.ts';
 
 process.env.DY_PORT_BASE ??= '8700';
 process.env.DY_DIST ??= '.bench-ship-lh';
@@ -36,6 +37,8 @@ interface Screen {
   url: string;
   /** a user is stored before the page's scripts run */
   signedIn?: boolean;
+  /** on the device with six months of records (records-device.ts), its screens opened once before */
+  device?: boolean;
 }
 
 const SCREENS: Screen[] = [
@@ -60,7 +63,21 @@ const SCREENS: Screen[] = [
   { label: 'weight standard', url: 'weight_char.html' },
   { label: 'behaviour column chart', url: 'colum.html' },
   { label: 'weight analysis', url: 'view_analysis.html?str=weight', signedIn: true },
+  { label: 'weight analysis, six months of records', url: 'view_analysis.html?str=weight', signedIn: true, device: true },
+  { label: 'record calendar, six months of records', url: 'record.html', signedIn: true, device: true },
+  { label: 'background pictures, six of them', url: 'shw_diy.html', signedIn: true, device: true },
 ];
+
+/** Puts the device into the origin of `url` from a page that runs no script, then opens the screens its user has opened. */
+async function useDevice(page: Page, origin: string, device: RecordsDevice): Promise<void> {
+  await page.goto(origin + '__device');
+  await page.evaluate(installScript(device));
+  for (const visit of DEVICE_VISITS) {
+    await page.goto(origin + visit, { waitUntil: 'networkidle0' });
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+  }
+  await page.goto('about:blank');
+}
 
 /** What every page finds on the device: the signed-in user for guarded screens, and a cart of three lines. */
 const STORED = { user: { Myvelto_userID: '1', Myvelto_username: 'lighthouse' }, cart: { Myvelto_shopcart: '1_2|2_1|3_1' } };
@@ -161,6 +178,7 @@ async function main(): Promise<void> {
   if (reports) fs.mkdirSync(reports, { recursive: true });
   const low: string[] = [];
   const unreadable: string[] = [];
+  const device = screens.some((s) => s.device) ? await recordsDevice() : undefined;
   const standIn = await startStandIn();
   const chromium = await startChromium().catch((e: unknown) => {
     standIn.kill();
@@ -176,6 +194,7 @@ async function main(): Promise<void> {
       const cdp = await page.createCDPSession();
       await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
       await cdp.detach();
+      if (s.device) await useDevice(page, new URL(url).origin + '/', device!);
       await page.evaluateOnNewDocument((stored: Record<string, string>) => {
         try {
           for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
@@ -187,7 +206,7 @@ async function main(): Promise<void> {
       await page.close();
       if (!run) throw new Error(`no result for ${url}`);
       const r = run.lhr;
-      if (reports) fs.writeFileSync(path.join(reports, pageName(s.url) + '.json'), JSON.stringify(r));
+      if (reports) fs.writeFileSync(path.join(reports, pageName(s.url) + (s.device ? '-records' : '') + '.json'), JSON.stringify(r));
       if (r.runtimeError) throw new Error(`${url}: ${r.runtimeError.code} ${r.runtimeError.message}`);
       const score = Math.round((r.categories.performance.score ?? 0) * 100);
       console.log(`\n${s.label}: ${s.url}`);
@@ -197,7 +216,7 @@ async function main(): Promise<void> {
       );
       for (const w of r.runWarnings) console.log(`  warning: ${w}`);
       if (score < BUDGET) {
-        low.push(`${s.url} ${score}`);
+        low.push(`${s.url}${s.device ? ' (records)' : ''} ${score}`);
         for (const line of shortfalls(r)) console.log(`    - ${line}`);
       }
       const failing = a11yFailures(r);

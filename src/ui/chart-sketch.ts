@@ -63,7 +63,8 @@ export function sketchXY(spec: XYChart, width: number, height: number): string {
   const label = (x: number, y: number, v: number) => {
     if (!labels) return;
     const anchor = labels.align === 'right' ? 'end' : labels.align === 'left' ? 'start' : 'middle';
-    const rotate = -(labels.rotate ?? 0);
+    // the spec's angle is SVG's: negative turns counter-clockwise
+    const rotate = labels.rotate ?? 0;
     out.push(
       `<text transform='translate(${r2(x + (labels.x ?? 0))} ${r2(y + (labels.y ?? 0))}) rotate(${rotate})' text-anchor='${anchor}' dominant-baseline='middle' font-size='${labels.fontSize ?? 12}' fill='${labels.color ?? '#333'}'>${text(v)}</text>`,
     );
@@ -91,6 +92,11 @@ export function sketchXY(spec: XYChart, width: number, height: number): string {
         label(xOf(p.i), yOf(p.y) - radius - 4, p.y);
       }
     }
+  }
+  // the titles as the chart's page elements stand (chart.css)
+  if (spec.title?.text) {
+    const left = spec.title.align === 'left';
+    out.push(`<text x='${left ? 8 : r2(width / 2)}' y='19' text-anchor='${left ? 'start' : 'middle'}' font-size='15' font-weight='bold' fill='${spec.title.color ?? '#333'}'>${text(spec.title.text)}</text>`);
   }
   if (spec.stackTotals) {
     up.forEach((t, i) => {

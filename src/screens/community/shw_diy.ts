@@ -16,8 +16,9 @@ function room(): void {
 
 function tile(b: Background): HTMLElement {
   const del = h('img', { class: 'al-del', src: 'images/del.png', alt: '删除', width: 32, height: 32 });
-  // a checked data address
-  const t = h('div', { class: 'al-bg' }, h('img', { class: 'al-bg-pic', src: b.data, alt: '' }), del);
+  const t = h('div', { class: 'al-bg' }, del);
+  // a checked data address, set through the style object
+  t.style.backgroundImage = `url("${b.data}")`;
   onClick(t, () => {
     const body = alertWin('', '', 320, 320);
     body.append(h('img', { src: b.data, alt: '', width: 320 }));

@@ -15,7 +15,6 @@ import { gaugeOf, historyOf } from './analysis-view';
 import { dayIndexOf, loadDayIndex, pairsOf, storeDayIndex } from './day-index';
 import { mirxDB, startEngine } from '../../core/localdb/mirxdb';
 import { showFailLine } from '../../core/net/request';
-import { chartTitles, liveOnTouch } from '../../ui/chart-picture';
 import { sketchGauge, sketchXY, svgAddress } from '../../ui/chart-sketch';
 import { historyFrom, loadValues, sameHistory, storeValues, withHeight, withHistory, type ValueRow } from './record-values';
 import { createRecordList, createUserdata, openRecordDb, readDaysAndKinds, readHeight, readHistory, readLatest, saveHeight } from './record-db';
@@ -27,6 +26,7 @@ function isLight(color: string): boolean {
   return 0.299 * r + 0.587 * g + 0.114 * b > 186;
 }
 type Panel = 'chart' | 'list' | 'advice';
+const TOUCHES = ['pointerdown', 'pointerover', 'pointermove'] as const;
 
 function selectTab(panel: Panel): void {
   document.querySelectorAll<HTMLElement>('.rec-tab').forEach((t) => {
@@ -123,12 +123,18 @@ export function startAnalysisScreen(): void {
     const box = h('div', { class: 'rec-chart ui-chart', style: `width:${history.width}px`, 'data-chart-form': history.spec.form });
     const strip = h('div', { class: 'rec-chart-strip' }, box);
     area.replaceChildren(strip);
-    const picture = h('div', { class: 'ui-chart-picture' }, h('img', { src: svgAddress(sketchXY(history.spec, history.width, box.clientHeight || 320)), alt: '', width: history.width, height: box.clientHeight || 320 }));
-    const titles = chartTitles(history.spec);
-    if (titles) picture.append(titles);
-    box.append(picture);
+    const tall = box.clientHeight || 320;
+    box.append(h('div', { class: 'ui-chart-picture' }, h('img', { src: svgAddress(sketchXY(history.spec, history.width, tall)), alt: '', width: history.width, height: tall })));
     dragStrip(strip);
-    liveOnTouch(box, () => library().then(({ drawChart }) => drawChart(box, history.spec)));
+    // the first touch takes up the library, whose chart then takes the drawing's place
+    const touched = (e: PointerEvent) => {
+      for (const type of TOUCHES) box.removeEventListener(type, touched);
+      void import('../../ui/chart-picture').then(({ liveOnTouch }) => {
+        liveOnTouch(box, () => library().then(({ drawChart }) => drawChart(box, history.spec)));
+        box.dispatchEvent(new PointerEvent(e.type, e));
+      });
+    };
+    for (const type of TOUCHES) box.addEventListener(type, touched, { passive: true });
   };
 
   const drawLatest = (k: Exclude<Kind, 'health'>, context: string, height?: string) => {

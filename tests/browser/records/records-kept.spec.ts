@@ -89,17 +89,17 @@ test('the background pictures paint from their kept copy while the engine is hel
     for (let i = 0; i < 4; i++) await new Promise((r) => db.insertData([{ imageData: data, image_type: 'index' }], r));
   }, picture);
   await page.goto(WEB + 'shw_diy.html');
-  await expect(page.locator('.al-bg-pic')).toHaveCount(4);
+  await expect(page.locator('.al-bg')).toHaveCount(4);
   const settled = (await page.locator('#al_add').boundingBox())!.y;
 
   const release = await holdEngine(page);
   await page.goto(WEB + 'shw_diy.html');
   // the markup keeps the tiles' room from the first parse
   expect((await page.locator('#al_add').boundingBox())!.y).toBe(settled);
-  await expect(page.locator('.al-bg-pic')).toHaveCount(4);
+  await expect(page.locator('.al-bg')).toHaveCount(4);
   release();
   await page.waitForTimeout(300);
-  await expect(page.locator('.al-bg-pic')).toHaveCount(4);
+  await expect(page.locator('.al-bg')).toHaveCount(4);
   expect((await page.locator('#al_add').boundingBox())!.y).toBe(settled);
 });
 
