@@ -1,10 +1,10 @@
 // @vitest-environment node
 // Floods that hold connections by the replies they make the stand-in give or
 // by sending just above the floor, against a stand-in in its own process with
-// its time windows and cap scaled down (so a flood of 10 s stands for one of
-// about a minute): the process stays up, and others, a browser's kept-alive
-// and new connections and a phone on a slow link are answered. The figures are
-// printed.
+// its time windows, cap and open files scaled down (so a flood of 10 s stands
+// for one of about a minute): the process stays up, and others, a browser's
+// kept-alive and new connections and a phone on a slow link are answered. The
+// figures are printed.
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -17,7 +17,7 @@ import { figures, flood, sampleAnswers, startFloodStandIn, type Bound, type Floo
 
 /** about a fifth of the real windows; the minimum rates are the real ones */
 const FAST = {
-  connections: 64,
+  connections: 32,
   headersMs: 2_000,
   idleMs: 4_000,
   keepAliveMs: 1_500,
@@ -34,13 +34,15 @@ const FLOOD_MS = 10_000;
 /** answers are held to the limit from this far into a flood */
 const SETTLED_MS = 4_000;
 const ANSWER_MS = 2_000;
-const BEYOND = 16;
+const BEYOND = 8;
+/** open files of the stand-in: fewer than the flood's requests, more than its connections need */
+const FILES = 1_024;
 
 let child: ChildProcess;
 let bound: Bound;
 
 beforeAll(async () => {
-  ({ child, bound } = await startFloodStandIn(FAST));
+  ({ child, bound } = await startFloodStandIn(FAST, FILES));
 }, 60_000);
 
 afterAll(() => {
@@ -141,7 +143,10 @@ describe('one connection cannot stop the stand-in', () => {
     s.on('error', () => {});
     s.on('connect', () => s.write(pipelined(bound.apps[0], FAST.pipelined + 2, '/index.html')));
     s.resume();
+    const t0 = performance.now();
     await new Promise((r) => s.once('close', r));
+    // at once, not by a time-out
+    expect(performance.now() - t0).toBeLessThan(FAST.headersMs / 2);
     expect(child.exitCode).toBeNull();
   });
 

@@ -29,9 +29,14 @@ export function openFileLimit(): number | undefined {
   }
 }
 
-/** Starts the flood stand-in (other limits than LIMITS when given) and waits for its ports. */
-export async function startFloodStandIn(limits?: Partial<typeof LIMITS>): Promise<{ child: ChildProcess; bound: Bound }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'tests/unit/service/flood-stand-in.ts', '--test'], {
+/**
+ * Starts the flood stand-in (other limits than LIMITS when given, and at most
+ * `files` open files when given) and waits for its ports.
+ */
+export async function startFloodStandIn(limits?: Partial<typeof LIMITS>, files?: number): Promise<{ child: ChildProcess; bound: Bound }> {
+  const node = [process.execPath, '--import', 'tsx', 'tests/unit/service/flood-stand-in.ts', '--test'];
+  const [cmd, ...args] = files ? ['sh', '-c', `ulimit -n ${files} && exec "$@"`, 'sh', ...node] : node;
+  const child = spawn(cmd, args, {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, DY_FLOOD_LIMITS: limits ? JSON.stringify(limits) : '' },
   });
