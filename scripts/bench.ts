@@ -642,7 +642,8 @@ const SETTINGS: Record<string, Setting> = {
   // with the record database's engine; records on a few days of this month, their first icon timed
   record: { label: 'record calendar', shown: '.rec-cal-icon', store: recordScreenSeed(), weightKB: ENGINE_KB + 50 },
   // no records on the device: no height stored, its content is the height picker
-  view_analysis: { label: 'weight analysis (nothing recorded: the height picker)', query: 'str=weight', local: true, weightKB: ENGINE_KB + 30 },
+  // with the first drawing of a chart and of a gauge (4 KB), which a device with records shows before the engine
+  view_analysis: { label: 'weight analysis (nothing recorded: the height picker)', query: 'str=weight', local: true, weightKB: ENGINE_KB + 35 },
   sindex: {
     label: 'good behaviours of a day',
     // its slider library comes after the first reply
@@ -788,9 +789,9 @@ const DEVICE_TARGETS: (Setting & { page: string })[] = [
     shown: ANALYSIS_CHART,
     budgetMs: 2000,
     warmMs: 1000,
-    weightKB: ENGINE_KB + 30,
+    weightKB: ENGINE_KB + 35,
   },
-  { page: 'view_analysis', label: 'temperature analysis, six months of records', query: 'str=temperature', shown: ANALYSIS_CHART, budgetMs: 2000, weightKB: ENGINE_KB + 30 },
+  { page: 'view_analysis', label: 'temperature analysis, six months of records', query: 'str=temperature', shown: ANALYSIS_CHART, budgetMs: 2000, weightKB: ENGINE_KB + 35 },
   {
     page: 'record',
     label: 'record calendar, six months of records: its first day icon',
