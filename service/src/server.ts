@@ -53,7 +53,7 @@ export const LIMITS = {
   /** a reply whose client took fewer than replyMinBytes of it in the last replyWindowMs is closed (a phone at 8 KB/s takes 160 KB) */
   replyWindowMs: 20_000,
   replyMinBytes: 20_480,
-  /** a reply its client has taken nothing of for this long gives its place up at the cap */
+  /** a reply its client has taken nothing of for this long, and less than replyMinBytes over the window, gives its place up first at the cap */
   stallMs: 3_000,
   /** a connection this young that has sent nothing yet keeps its place at the cap */
   youngMs: 1_000,

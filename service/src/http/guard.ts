@@ -18,7 +18,7 @@ export interface GuardLimits {
   replyWindowMs: number;
   /** bytes a client waited on by its reply must have taken within that window */
   replyMinBytes: number;
-  /** a reply its client has taken nothing of for this long is stalled */
+  /** a reply its client has taken nothing of for this long, and less than its minimum over the window, is stalled */
   stallMs: number;
   /** a connection this young that has sent nothing yet is a newcomer */
   youngMs: number;
@@ -36,7 +36,7 @@ type Handler = (req: IncomingMessage, res: ServerResponse) => void;
  * closed for a newcomer.
  */
 const Rank = {
-  /** below the minimum rate, silent since its first moments, or a reply stalled on its client */
+  /** below the minimum rate, silent since its first moments, or a reply stalled on its client and below its minimum rate */
   stuck: 0,
   /** sending its request (however young) or taking its reply above the minimum rate: most time held and still to go first */
   slow: 1,
@@ -93,6 +93,7 @@ export function guardConnections(srv: Server, limits: GuardLimits, handler: Hand
   const outSpan = Math.max(1, Math.ceil(limits.replyWindowMs / limits.checkMs));
   /** the minimum receive rate, in bytes a millisecond */
   const floor = limits.rateMinBytes / limits.rateWindowMs;
+  const replyFloor = limits.replyMinBytes / limits.replyWindowMs;
 
   /** the request has fully arrived: its reply is being made or taken */
   const replying = (c: Conn) => c.turn !== undefined && c.turn.req.complete;
@@ -128,7 +129,8 @@ export function guardConnections(srv: Server, limits: GuardLimits, handler: Hand
     if (c.socket.destroyed) return undefined;
     if (replying(c)) {
       if (!waiting(c)) return undefined;
-      return now - c.movedAt >= limits.stallMs ? Rank.stuck : Rank.slow;
+      const stalled = now - c.movedAt >= limits.stallMs && rateOf(c, now) < replyFloor;
+      return stalled ? Rank.stuck : Rank.slow;
     }
     if (idle(c)) return Rank.idle;
     if (c.socket.bytesRead === 0 && now - c.opened < limits.youngMs) return Rank.newcomer;
