@@ -32,6 +32,7 @@ const CASES: Case[] = [
   { screen: 'shopcart', stored: { Myvelto_shopcart: '12_2' }, surfaces: ['.cart_line'], centred: ['#gotopay'] },
   { screen: 'shopcart', label: 'empty', stored: { Myvelto_shopcart: '' }, ready: '.cart_empty:not([hidden])', centred: ['.find_btn', '.cart_empty p'] },
   { screen: 'showorderlist', surfaces: ['.or-block', '.or-para'] },
+  { screen: 'confirm_order', surfaces: ['.co-section'], centred: ['#co_save'] },
   { screen: 'usercenter', surfaces: ['.uc-top', '.uc-counters', '.uc-orders', '.msn-list', '.msn-row'] },
   { screen: 'credindex', surfaces: ['.cr-menu'] },
   { screen: 'xinyongzhanghu', surfaces: ['.cr-lines'] },
