@@ -149,6 +149,31 @@ function growthScene(i: number, level: number): string {
 /* ---------- sleep: 480 x 360, night scenes ---------- */
 
 const NIGHT = ['#2c3e70', '#3b2f63', '#23485f', '#41365e', '#2f3b5c'];
+/** Articles about children of two and older: a child's bed with a low pillow and a quilt. */
+const CHILD_AT = new Set([13, 15, 17]);
+
+/** A baby asleep on its back in a sleep bag, alone in a bare cot, seen from above. */
+function cotSleeper(cx: number, cy: number, skin: string, bag: string): string {
+  const w = 168;
+  const h = 204;
+  const x = cx - w / 2;
+  const y = cy - h / 2;
+  const hy = y + 46;
+  const ny = hy + 22;
+  const rails = Array.from({ length: 9 }, (_, k) => y + 14 + k * 22)
+    .map((ry) => `M${x + 4} ${ry} h8 M${x + w - 12} ${ry} h8`)
+    .join(' ');
+  const arm = (d: number) =>
+    `<path d="M${cx + d * 28} ${ny + 8} l${d * 18} 6 l${d * 2} -24" stroke="${skin}" stroke-width="11" fill="none" stroke-linecap="round" stroke-linejoin="round"/><circle cx="${cx + d * 48}" cy="${ny - 12}" r="7" fill="${skin}"/>`;
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="16" fill="#e9cfa6"/>
+    <path d="${rails}" stroke="#cfae7f" stroke-width="5" stroke-linecap="round"/>
+    <rect x="${x + 16}" y="${y + 12}" width="${w - 32}" height="${h - 24}" rx="8" fill="#f6f2fb"/>
+    ${arm(-1)}${arm(1)}
+    <path d="M${cx - 26} ${ny} q26 14 52 0 q12 0 13 14 l5 72 q0 26 -44 26 q-44 0 -44 -26 l5 -72 q1 -14 13 -14 z" fill="${bag}"/>
+    <path d="M${cx} ${ny + 8} v84" stroke="#fff" stroke-width="3" opacity=".7"/>
+    <rect x="${cx - 4}" y="${ny + 8}" width="8" height="12" rx="3" fill="#fff" opacity=".85"/>
+    ${face(cx, hy, 24, skin, true)}`;
+}
 
 function sleepScene(i: number): string {
   const rand = rng(i + 101);
@@ -156,16 +181,12 @@ function sleepScene(i: number): string {
   let stars = '';
   for (let k = 0; k < 22; k++) stars += `<circle cx="${rand() * 480}" cy="${rand() * 200}" r="${1 + rand() * 2.2}" fill="#fff8d0" opacity="${0.5 + rand() * 0.5}"/>`;
   const skin = SKIN[i % SKIN.length];
-  const blanket = CLOTH[(i * 7) % CLOTH.length];
+  const cover = CLOTH[(i * 7) % CLOTH.length];
   const moonX = 80 + rand() * 320;
-  const older = i >= 14;
-  const sleeper = older
+  const sleeper = CHILD_AT.has(i)
     ? `<rect x="90" y="230" width="300" height="70" rx="14" fill="#f4ecff"/><rect x="90" y="214" width="90" height="34" rx="14" fill="#fff"/>
-       ${face(140, 222, 30, skin, true)}<path d="M165 232 h220 v40 q-110 16 -220 0 z" fill="${blanket}"/>`
-    : `<rect x="110" y="200" width="260" height="110" rx="12" fill="none" stroke="#e9cfa6" stroke-width="8"/>
-       ${[0, 1, 2, 3, 4, 5, 6].map((k) => `<rect x="${126 + k * 36}" y="200" width="6" height="110" fill="#e9cfa6"/>`).join('')}
-       <rect x="118" y="262" width="244" height="40" rx="8" fill="#fff"/>
-       ${face(175, 255, 28, skin, true)}<path d="M198 252 h150 v36 h-150 z" fill="${blanket}"/>`;
+       ${face(140, 222, 30, skin, true)}<path d="M165 232 h220 v40 q-110 16 -220 0 z" fill="${cover}"/>`
+    : cotSleeper(230, 222, skin, cover);
   return `<rect width="480" height="360" fill="${sky}"/>${stars}
     <circle cx="${moonX}" cy="78" r="34" fill="#fff2b8"/><circle cx="${moonX + 14}" cy="68" r="30" fill="${sky}"/>
     ${clouds(rand, 480, 360, '#5a6a9a', 2)}
@@ -231,7 +252,7 @@ function mother(cx: number, cy: number, skin: string, dress: string): string {
 const SLIDES: [string, string, (w: number, h: number) => string][] = [
   ['#ffd6e0', '#fff1e0', (w, h) => `${mother(w * 0.38, h * 0.32, '#fde3d2', '#f58aa6')}${face(w * 0.52, h * 0.62, 30, '#fde3d2')}${PROPS[6](w * 0.78, h * 0.4, '#f7a8b8')}`],
   ['#d6ecff', '#eafff0', (w, h) => `${baby(3, w * 0.5, h * 0.45, '#f8d5bf', '#9fd3e8')}${PROPS[3](w * 0.22, h * 0.7, '#ffd58a')}${PROPS[5](w * 0.8, h * 0.3, '')}`],
-  ['#2f3b6c', '#6a5a9a', (w, h) => `<circle cx="${w * 0.8}" cy="${h * 0.28}" r="38" fill="#fff2b8"/>${face(w * 0.42, h * 0.6, 44, '#fde3d2', true)}<path d="M${w * 0.42 + 30} ${h * 0.6 - 10} h160 v60 h-160 z" fill="#c9b6ec"/>`],
+  ['#2f3b6c', '#6a5a9a', (w, h) => `<circle cx="${w * 0.8}" cy="${h * 0.28}" r="38" fill="#fff2b8"/>${cotSleeper(w * 0.42, h * 0.54, '#fde3d2', '#c9b6ec')}`],
   ['#fff3c8', '#e4f6d8', (w, h) => `${baby(2, w * 0.4, h * 0.5, '#f3cdb0', '#b8e0a8')}${PROPS[4](w * 0.7, h * 0.62, '#f7a8b8')}${PROPS[7](w * 0.85, h * 0.35, '#f9b98c')}`],
 ];
 
