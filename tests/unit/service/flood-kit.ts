@@ -35,7 +35,7 @@ export function openFileLimit(): number | undefined {
  */
 export async function startFloodStandIn(limits?: Partial<typeof LIMITS>, files?: number): Promise<{ child: ChildProcess; bound: Bound }> {
   const node = [process.execPath, '--import', 'tsx', 'tests/unit/service/flood-stand-in.ts', '--test'];
-  const [cmd, ...args] = files ? ['sh', '-c', `ulimit -n ${files} && exec "$@"`, 'sh', ...node] : node;
+  const [cmd, ...args] = files ? ['sh', '-c', `ulimit -n ${files} 2>/dev/null; exec "$@"`, 'sh', ...node] : node;
   const child = spawn(cmd, args, {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, DY_FLOOD_LIMITS: limits ? JSON.stringify(limits) : '' },
