@@ -20,10 +20,13 @@ import { historyFrom, loadValues, sameHistory, storeValues, withHeight, withHist
 import { createRecordList, createUserdata, openRecordDb, readDaysAndKinds, readHeight, readHistory, readLatest, saveHeight } from './record-db';
 import { HEIGHT_PICKER, heightStart } from './record-rules';
 
-/** A light class colour (the yellows) takes dark text. */
+/** A class colour on which white text would read below 4.5:1 (the greens, yellows and oranges) takes dark text. */
 function isLight(color: string): boolean {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
-  return 0.299 * r + 0.587 * g + 0.114 * b > 186;
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(color.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05) < 4.5;
 }
 type Panel = 'chart' | 'list' | 'advice';
 const TOUCHES = ['pointerdown', 'pointerover', 'pointermove'] as const;
@@ -62,7 +65,10 @@ export function startAnalysisScreen(): void {
   const userid = guard.userid ?? '';
   // a device with records needs the engine at once
   const index = loadDayIndex();
-  if (index) startEngine();
+  const kept = loadValues();
+  // a device with records needs the engine at once, unless its kept values draw the chart: then once that has painted
+  const keptKind = isKind(kind) && historyFrom(kept, kind) !== undefined;
+  if (index && !keptKind) startEngine();
   const db = openRecordDb();
   // an engine that does not load fails every statement: said once, above the chart
   let failed = false;
@@ -76,7 +82,6 @@ export function startAnalysisScreen(): void {
   };
   // the kept values draw the first chart before the engine has loaded; the
   // chart library comes on the first touch of it
-  const kept = loadValues();
   let chartLib: Promise<typeof import('../../ui/chart')> | undefined;
   const library = () => (chartLib ??= import('../../ui/chart'));
   let storedHeight: string | undefined;
@@ -221,12 +226,13 @@ export function startAnalysisScreen(): void {
     if (!index) readDaysAndKinds(db, (rows) => storeDayIndex(dayIndexOf(rows)));
   };
 
-  if (isKind(kind)) {
-    setTitle(KIND_SETTINGS[kind].title);
-    // known before the engine has loaded: the kept values, or the day index without this kind
-    if (!drawKept(kind) && index && !pairsOf(index).some((p) => p.kind === kind)) drawHistory(kind, []);
-  }
+  if (isKind(kind)) setTitle(KIND_SETTINGS[kind].title);
+  // known before the engine has loaded: the kept values (the database's reads then wait for
+  // their paint, so they do not hold it up), or the day index without this kind
+  const drawnKept = isKind(kind) && drawKept(kind);
+  if (isKind(kind) && !drawnKept && index && !pairsOf(index).some((p) => p.kind === kind)) drawHistory(kind, []);
   void db.storesNothing().then((nothing) => {
+    if (drawnKept) return requestAnimationFrame(() => setTimeout(readAll, 0));
     if (!nothing || !isKind(kind)) return readAll();
     // a database nothing was ever written to: no records and no height; the
     // engine comes once that has painted, so that it does not hold the paint up
