@@ -42,7 +42,6 @@ onReady(() => {
   onClick(byId('al_look'), () => go('index'));
   // the kept copy paints before the engine has loaded; the database's list replaces what differs
   let shown = '';
-  let listed = false;
   const show = (list: Background[]) => {
     const key = list.map((b) => `${b.id}:${b.data.length}`).join();
     if (key === shown) return;
@@ -51,13 +50,16 @@ onReady(() => {
     room();
     byId('al_none').hidden = list.length > 0;
   };
+  const list = () =>
+    listBackgrounds(db, (rows) => {
+      show(rows);
+      if (rows.length === 0) byId('al_none').hidden = false;
+      void keepBackgrounds(rows);
+    });
+  // the engine comes once the kept tiles have painted, so that it does not hold them up
   void keptBackgrounds().then((kept) => {
-    if (kept?.length && !listed) show(kept);
-  });
-  listBackgrounds(db, (list) => {
-    listed = true;
-    show(list);
-    if (list.length === 0) byId('al_none').hidden = false;
-    void keepBackgrounds(list);
+    if (!kept?.length) return list();
+    show(kept);
+    requestAnimationFrame(() => setTimeout(list, 0));
   });
 });
