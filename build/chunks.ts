@@ -54,6 +54,10 @@ export const AREA_GROUPS: { name: string; test: RegExp }[] = [
   },
   // the mother's and baby's state forms: their rules, form helpers, store and falling leaves
   { name: 'state', test: /[\\/]src[\\/](?:screens[\\/]records[\\/](?:state-form|state-rules|baby-form|mother-store)|ui[\\/]leaves)\.ts$/ },
+  // a chart's picture before the library: its template and options (the growth, column and analysis charts)
+  { name: 'chart-picture', test: /[\\/]src[\\/]ui[\\/]chart-(?:picture|picture-template|option)\.ts$/ },
+  // the order screens' calls, rules, actions and after-sale rows (the checkout loads none of them)
+  { name: 'orders', test: /[\\/]src[\\/](?:api[\\/]order-list|screens[\\/]orders[\\/](?:order-rules|order-actions|after-sale-dom))\.ts$/ },
   { name: 'album', test: /[\\/]src[\\/](?:api[\\/]album|screens[\\/]community[\\/]album-(?:host|rules))\.ts$/ },
   {
     name: 'community',

@@ -1,5 +1,5 @@
 // The lists of reviews and of return requests: loading and the product head of an entry.
-import { fetchAfterSale } from '../../api/orders';
+import { fetchAfterSale } from '../../api/order-list';
 import { asText } from '../../core/read';
 import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { cklogin } from '../../frame/guard';

@@ -2,7 +2,7 @@
 import { setTitle } from '../../frame/frame';
 import './orders.css';
 import { fenText, toFen } from '../../../contract/orders';
-import { fetchOrderDetail, saveReview } from '../../api/orders';
+import { fetchOrderDetail, saveReview } from '../../api/order-list';
 import { getUrlVars } from '../../core/address';
 import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { cklogin, guard } from '../../frame/guard';

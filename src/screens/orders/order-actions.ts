@@ -1,6 +1,6 @@
 // The order actions of the list and the detail: state changes with their
 // question, the service chat, and parcel tracking.
-import { changeOrderState } from '../../api/orders';
+import { changeOrderState } from '../../api/order-list';
 import type { StateChange } from '../../../contract/orders';
 import { callBridge, isAndroid } from '../../core/bridge';
 import { config } from '../../core/config';

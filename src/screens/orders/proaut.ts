@@ -2,7 +2,7 @@
 import { setHeaderAction, setTitle } from '../../frame/frame';
 import './orders.css';
 import { fenText, toFen } from '../../../contract/orders';
-import { fetchOrders, type OrderSummary } from '../../api/orders';
+import { fetchOrders, type OrderSummary } from '../../api/order-list';
 import { getUrlVars, pageName } from '../../core/address';
 import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { cklogin } from '../../frame/guard';

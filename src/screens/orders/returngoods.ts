@@ -1,7 +1,7 @@
 // The return or exchange request for one product of a completed order.
 import { setTitle } from '../../frame/frame';
 import './orders.css';
-import { fetchOrderDetail, saveReturn } from '../../api/orders';
+import { fetchOrderDetail, saveReturn } from '../../api/order-list';
 import { getUrlVars } from '../../core/address';
 import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { cklogin } from '../../frame/guard';

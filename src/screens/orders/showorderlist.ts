@@ -2,7 +2,7 @@
 import { setTitle } from '../../frame/frame';
 import './orders.css';
 import { fenText, toFen } from '../../../contract/orders';
-import { fetchOrderDetail, type OrderDetail } from '../../api/orders';
+import { fetchOrderDetail, type OrderDetail } from '../../api/order-list';
 import { getUrlVars } from '../../core/address';
 import { proThumb, THUMB_WIDTHS } from '../../api/pictures';
 import { cklogin } from '../../frame/guard';

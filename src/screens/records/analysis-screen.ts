@@ -16,6 +16,7 @@ import { dayIndexOf, loadDayIndex, pairsOf, storeDayIndex } from './day-index';
 import { mirxDB, startEngine } from '../../core/localdb/mirxdb';
 import { showFailLine } from '../../core/net/request';
 import { sketchGauge, sketchXY, svgAddress } from '../../ui/chart-sketch';
+import { liveOnTouch } from '../../ui/chart-picture';
 import { historyFrom, loadValues, sameHistory, storeValues, withHeight, withHistory, type ValueRow } from './record-values';
 import { createRecordList, createUserdata, openRecordDb, readDaysAndKinds, readHeight, readHistory, readLatest, saveHeight } from './record-db';
 import { HEIGHT_PICKER, heightStart } from './record-rules';
@@ -134,10 +135,8 @@ export function startAnalysisScreen(): void {
     // the first touch takes up the library, whose chart then takes the drawing's place
     const touched = (e: PointerEvent) => {
       for (const type of TOUCHES) box.removeEventListener(type, touched);
-      void import('../../ui/chart-picture').then(({ liveOnTouch }) => {
-        liveOnTouch(box, () => library().then(({ drawChart }) => drawChart(box, history.spec)));
-        box.dispatchEvent(new PointerEvent(e.type, e));
-      });
+      liveOnTouch(box, () => library().then(({ drawChart }) => drawChart(box, history.spec)));
+      box.dispatchEvent(new PointerEvent(e.type, e));
     };
     for (const type of TOUCHES) box.addEventListener(type, touched, { passive: true });
   };

@@ -13,7 +13,8 @@ async function stallLibrary(page: Page): Promise<{ asked: () => number; release:
   let asked = 0;
   let release!: () => void;
   const go = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/chart-(?!picture)[^/]*\.js$/, async (route) => {
+  // the library's files (chart, chart-line, chart-extras), not the picture's (chart-picture)
+  await page.route(/\/assets\/chart(?:-line|-extras)?-[\w-]{8}\.js$/, async (route) => {
     asked++;
     await go;
     await route.continue();
