@@ -789,9 +789,10 @@ const DEVICE_TARGETS: (Setting & { page: string })[] = [
     shown: ANALYSIS_CHART,
     budgetMs: 2000,
     warmMs: 1000,
-    weightKB: ENGINE_KB + 35,
+    // the engine is asked for as soon as the first chart has painted, within the weighing
+    weightKB: ENGINE_KB + 40,
   },
-  { page: 'view_analysis', label: 'temperature analysis, six months of records', query: 'str=temperature', shown: ANALYSIS_CHART, budgetMs: 2000, weightKB: ENGINE_KB + 35 },
+  { page: 'view_analysis', label: 'temperature analysis, six months of records', query: 'str=temperature', shown: ANALYSIS_CHART, budgetMs: 2000, weightKB: ENGINE_KB + 40 },
   {
     page: 'record',
     label: 'record calendar, six months of records: its first day icon',
