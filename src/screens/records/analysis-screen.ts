@@ -30,7 +30,6 @@ function isLight(color: string): boolean {
   return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05) < 4.5;
 }
 type Panel = 'chart' | 'list' | 'advice';
-const TOUCHES = ['pointerdown', 'pointerover', 'pointermove'] as const;
 
 function selectTab(panel: Panel): void {
   document.querySelectorAll<HTMLElement>('.rec-tab').forEach((t) => {
@@ -133,12 +132,7 @@ export function startAnalysisScreen(): void {
     box.append(h('div', { class: 'ui-chart-picture' }, h('img', { src: svgAddress(sketchXY(history.spec, history.width, tall)), alt: '', width: history.width, height: tall })));
     dragStrip(strip);
     // the first touch takes up the library, whose chart then takes the drawing's place
-    const touched = (e: PointerEvent) => {
-      for (const type of TOUCHES) box.removeEventListener(type, touched);
-      liveOnTouch(box, () => library().then(({ drawChart }) => drawChart(box, history.spec)));
-      box.dispatchEvent(new PointerEvent(e.type, e));
-    };
-    for (const type of TOUCHES) box.addEventListener(type, touched, { passive: true });
+    liveOnTouch(box, () => library().then(({ drawChart }) => drawChart(box, history.spec)));
   };
 
   const drawLatest = (k: Exclude<Kind, 'health'>, context: string, height?: string) => {
