@@ -20,12 +20,14 @@ export default defineConfig(({ mode }) => {
   const pages = generatePages({ platform, test, root, stage });
   const frame = frameModules(root);
   const inFrame = (id: string) => frame.has(path.normalize(id.split('?')[0])) || RUNTIME.test(id);
-  // Modules that checkout and order screens share come as one file, those
-  // only the checkout screens share as another (the order screens' own are an
-  // area group), so that neither loads the other's.
+  // Modules that checkout and order screens share come as one file, the
+  // address book's as another and the rest the checkout screens share as a
+  // third (the order screens' own are an area group), so that none loads
+  // what only the others use.
   const entries = new Set(pages.map((p) => path.normalize(p.file)));
-  const SHOP_ROAD = /[\\/](?:src[\\/]screens[\\/]checkout[\\/](?:checkout-dom|handover|payorder|pay-rules)|src[\\/]api[\\/]orders|contract[\\/]orders)\.ts$/;
-  const CHECKOUT = /[\\/](?:src[\\/]screens[\\/]checkout[\\/][^\\/]+|src[\\/]api[\\/]receiving|contract[\\/]receiving)\.ts$/;
+  const SHOP_ROAD = /[\\/](?:src[\\/]screens[\\/]checkout[\\/](?:checkout-dom|handover|order-number|order-save|payorder|pay-rules)|src[\\/]api[\\/]orders|contract[\\/]orders)\.ts$/;
+  const ADDRESS = /[\\/](?:src[\\/]screens[\\/]checkout[\\/]address-(?:form|rules)|src[\\/]api[\\/]receiving|contract[\\/]receiving)\.ts$/;
+  const CHECKOUT = /[\\/]src[\\/]screens[\\/]checkout[\\/][^\\/]+\.ts$/;
   const notEntry = (id: string) => !entries.has(path.normalize(id.split('?')[0]));
   return {
     root: stage,
@@ -48,6 +50,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'frame', test: inFrame },
               { name: 'shop-road', test: (id: string) => SHOP_ROAD.test(id) && notEntry(id), minShareCount: 2, includeDependenciesRecursively: false },
+              { name: 'address', test: (id: string) => ADDRESS.test(id) && notEntry(id), minShareCount: 2, includeDependenciesRecursively: false },
               { name: 'checkout', test: (id: string) => CHECKOUT.test(id) && notEntry(id), minShareCount: 2, includeDependenciesRecursively: false },
               { name: 'common', test: (id: string) => COMMON_MODULES.test(id.split('?')[0]), minShareCount: 2, includeDependenciesRecursively: false },
               ...AREA_GROUPS.map((g) => ({ name: g.name, test: (id: string) => g.test.test(id.split('?')[0]), minShareCount: 2, includeDependenciesRecursively: false })),

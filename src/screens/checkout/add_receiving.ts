@@ -4,13 +4,14 @@ import { setTitle } from '../../frame/frame';
 import './checkout.css';
 import { fetchPrefill, saveAddress } from '../../api/receiving';
 import { getUrlVars } from '../../core/address';
-import { cklogin } from '../../frame/guard';
+import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
-import { userId } from './checkout-dom';
 import { byId, onClick } from '../../ui/dom';
 import { fillForm, focusField, readForm } from './address-form';
-import { firstFailure, newAddressChecks } from './address-rules';
-import { proParam } from './handover';
+import { firstFailure, newAddressChecks, proParam } from './address-rules';
+
+// the stored user (the address screens load none of the checkout's shared pieces)
+const userid = (): string => guard.userid ?? '';
 
 setTitle('添加收货地址');
 const vars = getUrlVars();
@@ -25,7 +26,7 @@ function save(): void {
     focusField(failed);
     return;
   }
-  saveAddress('add_receiving', { userid: userId() }, { ...f, postCode: '' }, (msg) => {
+  saveAddress('add_receiving', { userid: userid() }, { ...f, postCode: '' }, (msg) => {
     if (msg === 0) alert('提交失败，请稍候重试！');
     else if (msg === 1) {
       alert('保存成功！');
@@ -40,7 +41,7 @@ if (cklogin()) {
     onClick(btn, () => {
       if (!btn.disabled) save();
     });
-    fetchPrefill(userId(), (p) => {
+    fetchPrefill(userid(), (p) => {
       if (!p) return;
       void fillForm(
         { consignee: p.realName, address: p.address, email: p.email, mobile: p.mobile },

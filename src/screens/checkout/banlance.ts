@@ -8,7 +8,8 @@ import { byId, h, onClick } from '../../ui/dom';
 import { buttonArea, type AddressState, type CourierState } from './banlance-state';
 import { button, goOn, readValues, reloadButton, userId } from './checkout-dom';
 import { firstIsBox, listCouriers } from './couriers';
-import { cleanPro, isMissing, proParam } from './handover';
+import { cleanPro, isMissing } from './handover';
+import { proParam } from './address-rules';
 
 setTitle('选择快递');
 

@@ -3,14 +3,15 @@ import { setTitle } from '../../frame/frame';
 import './checkout.css';
 import { fetchAddress, saveAddress } from '../../api/receiving';
 import { getUrlVars } from '../../core/address';
-import { cklogin } from '../../frame/guard';
+import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
-import { userId } from './checkout-dom';
 import { Toast } from '../../ui/boxes';
 import { byId, onClick } from '../../ui/dom';
 import { fillForm, focusField, readForm } from './address-form';
-import { editAddressChecks, firstFailure } from './address-rules';
-import { proParam } from './handover';
+import { editAddressChecks, firstFailure, proParam } from './address-rules';
+
+// the stored user (the address screens load none of the checkout's shared pieces)
+const userid = (): string => guard.userid ?? '';
 
 setTitle('修改收货地址');
 const vars = getUrlVars();
@@ -25,7 +26,7 @@ function save(): void {
     focusField(failed);
     return;
   }
-  saveAddress('edit_receiving', { userid: userId(), consigneeID }, f, (msg) => {
+  saveAddress('edit_receiving', { userid: userid(), consigneeID }, f, (msg) => {
     if (msg === 0) alert('提交失败，请稍候重试！');
     else if (msg === 1) {
       alert('保存成功！');
@@ -42,7 +43,7 @@ if (cklogin()) {
       if (!btn.disabled) save();
     });
     onClick(byId('co_new'), () => (location.href = 'add_receiving.html'));
-    fetchAddress(consigneeID, userId(), (a) => {
+    fetchAddress(consigneeID, userid(), (a) => {
       if (!a) return;
       void fillForm(
         { consignee: a.consignee, address: a.address, mobile: a.usermobil, email: a.emai, postCode: a.postCode },

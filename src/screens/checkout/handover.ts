@@ -50,4 +50,3 @@ export function handOver(
  * `pro` as it goes back into an address: unchanged when it holds only the
  * characters a hand-over has, percent-encoded otherwise.
  */
-export const proParam = (pro: string): string => (/^[\w.,#-]*$/.test(pro) ? pro : encodeURIComponent(pro));
