@@ -83,8 +83,8 @@ export interface XYChart {
   legend?: boolean;
   /** plot margins in px */
   margin?: { top?: number; right?: number; bottom?: number; left?: number };
-  /** the library's picture export menu */
-  exportMenu?: boolean;
+  /** the library's picture export menu, `right` px from the box's right edge (8 unless given) */
+  exportMenu?: boolean | { right: number };
 }
 
 export interface GaugeBand {
@@ -273,7 +273,7 @@ export function xyOption(spec: XYChart): Option {
     option.legend = { data: spec.series.map((s) => s.name), top: below, itemWidth: 14, itemHeight: 8 };
   }
   if (spec.exportMenu) {
-    option.toolbox = { feature: { saveAsImage: { title: '保存图片' } }, right: 8 };
+    option.toolbox = { feature: { saveAsImage: { title: '保存图片' } }, right: spec.exportMenu === true ? 8 : spec.exportMenu.right };
   }
   return option;
 }

@@ -87,7 +87,8 @@ function showFactors(rows: InterRow[]): void {
     if (f.category !== '') {
       const head = h('a', { href: '#', class: 'rec-act-category' }, f.category);
       onClick(head, () => Toggle(f.categoryId));
-      return head;
+      // the band spans the width; the link in it keeps the chat tab's strip
+      return h('div', { class: 'rec-act-band' }, head);
     }
     const box = h('div', { class: 'rec-act-choices' });
     choiceBoxes.set(f.factor, { box, answer: f.answer });

@@ -13,7 +13,8 @@ export const COLUMN_SERIES = [
   { name: '观察力', color: '#00bce4', data: [3, 4, 4, -2, 5, 0, 0, 1, 4, -3, 1, -8, 10] },
 ] as const;
 
-/** The chart: stacked columns with their totals, no title, the export menu. */
+/** The chart: stacked columns with their totals, no title, the export menu
+ *  left of the chat tab's strip when the chart is dragged to its end. */
 export const columnChart = (): XYChart => ({
   kind: 'xy',
   form: 'column',
@@ -25,5 +26,5 @@ export const columnChart = (): XYChart => ({
   everyLabel: true,
   zeroLine: { color: '#999', width: 1 },
   tooltip: { lines: (category, points) => [{ b: category }, ...points.map((p) => `${p.series}: ${p.value}`)] },
-  exportMenu: true,
+  exportMenu: { right: 44 },
 });

@@ -2,7 +2,8 @@
 // (cards, rows, bars, banners, sliders, large pictures) stand as far from the
 // right edge as from the left, centred buttons stand under the title's centre,
 // sizes given as shares of the width keep them, the behaviour chart dragged
-// to its end ends at the screen's edge, and the older header shows whole links.
+// to its end ends at the screen's edge with its export icon clear of the tab,
+// and the older header shows whole links.
 import type { Page } from '@playwright/test';
 import { WEB, expect, test } from '../fixtures';
 import { isPhone } from './helpers';
@@ -57,6 +58,22 @@ const CASES: Case[] = [
   { screen: 'viewmillage_1', surfaces: ['.kn-milestone'], shares: [['.kn-milestone', 0.96]] },
   { screen: 'millage_1', surfaces: ['.kn-title-row'] },
   { screen: 'find', surfaces: ['.kn-find-slider', '.kn-tiles'] },
+  { screen: 'pro_sort_list', surfaces: ['.pro_tiles', '.load_more_bar'], centred: ['.load_more'] },
+  { screen: 'show_userimg', surfaces: ['.al-slider'], centred: ['.al-dots'] },
+  { screen: 'create_folder', centred: ['#al_name', '.al-form .al-actions'] },
+  { screen: 'upload_file', surfaces: ['.al-frame'], centred: ['.al-bar', '#al_view'] },
+  { screen: 'actlist', surfaces: ['.rec-act-slides', '.rec-act-when', '.rec-act-factors', '.rec-act-block'], centred: ['.rec-act-buttons'] },
+  { screen: 'babybirthday', surfaces: ['.rec-baby'], centred: ['#rec_save'] },
+  { screen: 'info', surfaces: ['.rec-baby'], centred: ['#rec_save'] },
+  { screen: 'view_more', surfaces: ['.rec-norm-list'] },
+  { screen: 'getjson', surfaces: ['.rec-norm-list'] },
+  { screen: 'ptest', surfaces: ['.lab-list'] },
+  { screen: 'soft_actList', surfaces: ['.lab-list'] },
+  { screen: 'softtooladd', centred: ['#act_name', '#act_save'] },
+  { screen: 'softtool', surfaces: ['.lab-list'], centred: ['.lab-tabs', '#btn_leave'] },
+  { screen: 'aboutus', surfaces: ['.st-section'] },
+  { screen: 'pannel', surfaces: ['.st-group'] },
+  { screen: 'more_app', surfaces: ['.st-app-head', '.st-shots', '.st-section'] },
 ];
 
 /** Opens the screen at the width with its demo data shown. */
@@ -124,6 +141,29 @@ test.describe('surfaces span the page, content keeps the chat tab\'s strip', () 
         return document.getElementById('container')!.getBoundingClientRect().right;
       });
       expect(Math.round(right), `${width} px`).toBe(width);
+    }
+  });
+
+  test('the chart\'s export icon dragged to its end stays clear of the chat tab', async ({ page }) => {
+    for (const width of WIDTHS) {
+      await open(page, { screen: 'colum' }, width);
+      const { icons, tab } = await page.evaluate(() => {
+        const strip = document.getElementById('colum_strip')!;
+        strip.scrollLeft = strip.scrollWidth;
+        const chart = document.getElementById('container')!.getBoundingClientRect();
+        // the icon: the small drawing at the chart's top right
+        const icons = [...document.querySelectorAll('#container svg path')]
+          .map((p) => p.getBoundingClientRect())
+          .filter((r) => r.width > 4 && r.width < 30 && r.height < 30 && r.top < chart.top + 40 && r.right > chart.right - 90)
+          .map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom }));
+        const t = document.querySelector('.chat_btn')!.getBoundingClientRect();
+        return { icons, tab: { left: t.left, right: t.right, top: t.top, bottom: t.bottom } };
+      });
+      expect(icons.length, `${width} px`).toBeGreaterThan(0);
+      for (const r of icons) {
+        const apart = r.right + 8 <= tab.left || r.bottom + 8 <= tab.top || r.left >= tab.right || r.top >= tab.bottom;
+        expect(apart, `${width} px: icon ${JSON.stringify(r)} beside the tab ${JSON.stringify(tab)}`).toBe(true);
+      }
     }
   });
 
