@@ -189,6 +189,23 @@ test.describe('layout', () => {
     await expect(page.locator('.foot_space')).toHaveCount(1);
   });
 
+  test('phone: the first seven entries show whole from 320 px up', async ({ page }, info) => {
+    test.skip(!isPhone(info));
+    for (const width of [320, 340, 360, 412]) {
+      await page.setViewportSize({ width, height: 700 });
+      await page.goto(WEB + '__framed.html');
+      const cut = await page.locator('.foot_bar').evaluate((b) => {
+        const bar = b.getBoundingClientRect();
+        return [...b.querySelectorAll('.foot_label')].slice(0, 7).flatMap((l, i) => {
+          // the label with its count badge
+          const rs = [l, ...l.querySelectorAll('font')].map((e) => e.getBoundingClientRect());
+          return rs.some((r) => r.left < bar.left - 0.5 || r.right > bar.right + 0.5) ? [i + 1] : [];
+        });
+      });
+      expect(cut, `${width} px`).toEqual([]);
+    }
+  });
+
   test('desktop: ten entries side by side, each a twelfth of the bar, the notice line below', async ({ page }, info) => {
     test.skip(isPhone(info));
     await page.goto(WEB + '__framed.html');
