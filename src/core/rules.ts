@@ -41,3 +41,6 @@ export function personalNameError(value: string, emptyPasses: boolean, messages:
   if (!check_surname(value)) return messages.notSurname;
   return '';
 }
+
+/** Passwords have at least 6 characters (UTF-16 units, blanks count, nothing trimmed). */
+export const passwordTooShort = (p: string): boolean => p.length < 6;

@@ -17,9 +17,6 @@ export function loginMode(account: string): LoginMode {
   return 'nickName';
 }
 
-/** Passwords have at least 6 characters (UTF-16 units, blanks count, nothing trimmed). */
-export const passwordTooShort = (p: string): boolean => p.length < 6;
-
 /**
  * The raw return value of the sign-in screen: everything after "url=" to the
  * end of its address, so a return address with several parameters stays

@@ -2,7 +2,7 @@ import { setTitle } from '../../frame/frame';
 import './account-form.css';
 import './account.css';
 import { byId, onClick } from '../../ui/dom';
-import { passwordTooShort } from './account';
+import { passwordTooShort } from '../../core/rules';
 import { Toast } from '../../ui/boxes';
 import { getCookie } from '../../core/device';
 import { istrue } from '../../core/format';

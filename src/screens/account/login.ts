@@ -1,7 +1,8 @@
 import { setTitle } from '../../frame/frame';
 import './account-form.css';
 import { byId, onClick, onTap } from '../../ui/dom';
-import { loginMode, passwordTooShort, returnTarget, returnValue } from './account';
+import { loginMode, returnTarget, returnValue } from './account';
+import { passwordTooShort } from '../../core/rules';
 import { Toast } from '../../ui/boxes';
 import { getCookie } from '../../core/device';
 import { onReady } from '../../frame/page';

@@ -2,7 +2,7 @@ import { setTitle } from '../../frame/frame';
 import './account-form.css';
 import './account.css';
 import { byId, onClick } from '../../ui/dom';
-import { passwordTooShort } from './account';
+import { passwordTooShort } from '../../core/rules';
 import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { changePassword } from '../../api/account';
