@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { distDir, settingsDefine } from './build/settings.ts';
 import { generatePages, inlineStyles } from './build/pages.ts';
 import { AREA_GROUPS, COMMON_MODULES, frameModules } from './build/chunks.ts';
@@ -10,14 +10,14 @@ const RUNTIME = /vite[\\/]preload-helper|rolldown[\\/]runtime/;
 
 // `vite build --mode web` or `--mode android`; DY_TEST=1 adds the test harness
 // page and builds into .test-dist/.
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const platform = mode === 'android' ? 1 : 0;
   const name = platform === 1 ? 'android' : 'web';
   const test = process.env.DY_TEST === '1';
   const root = import.meta.dirname;
   const out = distDir(test);
   const stage = path.join(root, '.pages', out.replace(/\W/g, '') + '-' + name);
-  const pages = generatePages({ platform, test, root, stage });
+  const pages = await generatePages({ platform, test, root, stage });
   const frame = frameModules(root);
   const inFrame = (id: string) => frame.has(path.normalize(id.split('?')[0])) || RUNTIME.test(id);
   // Modules that checkout and order screens share come as one file, the

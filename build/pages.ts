@@ -5,6 +5,7 @@ import path from 'node:path';
 import { findScreen, screens, webHostPages, type Screen } from '../src/frame/screens.ts';
 import { renderDocument } from '../src/frame/render.ts';
 import { originsOf, pagePolicy } from './csp.ts';
+import { withInlineScripts } from './inline-scripts.ts';
 import { readSettings, testPagesDir } from './settings.ts';
 import type { Plugin } from 'vite';
 
@@ -44,9 +45,9 @@ function readTestPages(dir: string): TestPages {
   return JSON.parse(fs.readFileSync(path.join(dir, 'pages.json'), 'utf8')) as TestPages;
 }
 
-function readBody(dir: string, name: string): string {
+async function readBody(dir: string, name: string): Promise<string> {
   const file = path.join(dir, name + '.html');
-  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  return fs.existsSync(file) ? withInlineScripts(fs.readFileSync(file, 'utf8'), dir) : '';
 }
 
 /**
@@ -58,7 +59,7 @@ function wanted(): (name: string) => boolean {
   return only.length ? (name) => only.includes(name) : () => true;
 }
 
-export function generatePages(o: PageOptions): BuiltPage[] {
+export async function generatePages(o: PageOptions): Promise<BuiltPage[]> {
   fs.rmSync(o.stage, { recursive: true, force: true });
   fs.mkdirSync(o.stage, { recursive: true });
   const out: BuiltPage[] = [];
@@ -79,14 +80,14 @@ export function generatePages(o: PageOptions): BuiltPage[] {
     if (!want(s.name)) continue;
     const entry = screenEntry(o.root, s);
     if (!fs.existsSync(entry)) continue;
-    write(s, entry, readBody(...markupOf(o.root, s)));
+    write(s, entry, await readBody(...markupOf(o.root, s)));
   }
   if (o.test) {
     const dir = path.join(o.root, testPagesDir());
     const pages = readTestPages(dir);
     for (const f of pages.framed) {
       const s: Screen = { ...f, subsystem: 1, area: 'start' };
-      write(s, path.join(dir, s.name + '.ts'), readBody(dir, s.name));
+      write(s, path.join(dir, s.name + '.ts'), await readBody(dir, s.name));
     }
     for (const name of pages.bare) {
       const entry = path.join(dir, name + '.ts');

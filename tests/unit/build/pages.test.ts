@@ -20,10 +20,10 @@ afterEach(() => {
 });
 
 describe('page generation', () => {
-  it('a screen naming another screen\'s markup shows that markup; each page loads its own entry', () => {
+  it('a screen naming another screen\'s markup shows that markup; each page loads its own entry', async () => {
     vi.stubEnv('DY_PAGES', 'index,sliper');
     const dir = stage();
-    const pages = generatePages({ platform: 0, test: false, root, stage: dir });
+    const pages = await generatePages({ platform: 0, test: false, root, stage: dir });
     expect(pages.map((p) => p.name).sort()).toEqual(['index', 'sliper']);
     const body = (n: string) => fs.readFileSync(path.join(dir, n + '.html'), 'utf8').split('<body')[1];
     const own = fs.readFileSync(path.join(root, 'src/screens/start/index.html'), 'utf8').trim();
@@ -31,18 +31,18 @@ describe('page generation', () => {
     expect(fs.readFileSync(path.join(dir, 'sliper.html'), 'utf8')).toContain('src/screens/start/sliper.ts');
   });
 
-  it('the test build adds the pages listed in the test pages folder', () => {
+  it('the test build adds the pages listed in the test pages folder', async () => {
     vi.stubEnv('DY_PAGES', 'login');
     const listed = JSON.parse(fs.readFileSync(path.join(root, 'tests/browser/pages/pages.json'), 'utf8'));
     const names = [...listed.framed.map((s: { name: string }) => s.name), ...listed.bare];
-    const pages = generatePages({ platform: 0, test: true, root, stage: stage() });
+    const pages = await generatePages({ platform: 0, test: true, root, stage: stage() });
     expect(pages.map((p) => p.name).sort()).toEqual(['login', ...names].sort());
   });
 
-  it('the listed avatar-count screen of the test pages carries the mark', () => {
+  it('the listed avatar-count screen of the test pages carries the mark', async () => {
     vi.stubEnv('DY_PAGES', 'none');
     const dir = stage();
-    generatePages({ platform: 0, test: true, root, stage: dir });
+    await generatePages({ platform: 0, test: true, root, stage: dir });
     expect(fs.readFileSync(path.join(dir, '__userpay.html'), 'utf8')).toContain('data-avatar-count="1"');
     expect(fs.readFileSync(path.join(dir, '__framed.html'), 'utf8')).not.toContain('data-avatar-count');
   });
@@ -63,10 +63,10 @@ describe('the frame chunk', () => {
 });
 
 describe('the pages’ Content-Security-Policy', () => {
-  it.each([0, 1] as const)('on platform %i lets every inline script of every page run, by its hash, and nothing else inline', (platform) => {
+  it.each([0, 1] as const)('on platform %i lets every inline script of every page run, by its hash, and nothing else inline', async (platform) => {
     vi.stubEnv('DY_SERVER', 'https://api.example.cn/');
     const dir = stage();
-    const pages = generatePages({ platform, test: true, root, stage: dir });
+    const pages = await generatePages({ platform, test: true, root, stage: dir });
     expect(pages.length).toBeGreaterThan(100);
     for (const p of pages) {
       const html = fs.readFileSync(p.file, 'utf8');
@@ -76,6 +76,8 @@ describe('the pages’ Content-Security-Policy', () => {
         expect(html, p.name).not.toMatch(/<script>/);
         continue;
       }
+      // a script the markup names as a module is there as its built text
+      expect(html, p.name).not.toContain('data-inline');
       const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
       const hashes = scripts.map((s) => `'sha256-${createHash('sha256').update(s, 'utf8').digest('base64')}'`);
       for (const h of hashes) expect(policy, p.name).toContain(h);

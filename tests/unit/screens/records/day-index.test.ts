@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withInlineScripts } from '../../../../build/inline-scripts';
 import { RECORD_DAYS_KEY } from '../../../../src/core/store/keys';
 import { dayIndexOf, loadDayIndex, pairsOf, sameIndex, storeDayIndex, withPair } from '../../../../src/screens/records/day-index';
 import { createMonthCalendar } from '../../../../src/screens/records/month-calendar';
@@ -53,8 +54,13 @@ describe('day index', () => {
 });
 
 describe('early painter of record.html', () => {
-  const markup = fs.readFileSync(path.resolve(import.meta.dirname, '../../../../src/screens/records/record.html'), 'utf8');
-  const painter = /<script>([\s\S]*?)<\/script>/.exec(markup)![1]!;
+  const dir = path.resolve(import.meta.dirname, '../../../../src/screens/records');
+  let painter = '';
+  beforeAll(async () => {
+    // the script as the build puts it into the page
+    const page = await withInlineScripts(fs.readFileSync(path.join(dir, 'record.html'), 'utf8'), dir);
+    painter = /<script>([\s\S]*?)<\/script>/.exec(page)![1]!;
+  });
   const paint = () => {
     const box = document.createElement('div');
     box.id = 'rec_calendar';
@@ -85,6 +91,10 @@ describe('early painter of record.html', () => {
     const drawn = document.createElement('div');
     createMonthCalendar(drawn, '2026-12-26').setIcons(pairsOf(index));
     expect(early.querySelector('.rec-cal-grid')!.outerHTML).toBe(drawn.querySelector('.rec-cal-grid')!.outerHTML);
+  });
+
+  it('stays a small script', () => {
+    expect(Buffer.byteLength(painter)).toBeLessThan(5 * 1024);
   });
 
   it.each([
