@@ -1,10 +1,10 @@
 import path from 'node:path';
 import { defineConfig, type UserConfig } from 'vite';
-import { distDir, settingsDefine } from './build/settings.ts';
-import { generatePages, inlineStyles } from './build/pages.ts';
-import { AREA_GROUPS, COMMON_MODULES, frameModules } from './build/chunks.ts';
-import { chartPictures } from './build/chart-pictures.ts';
-import { regionData } from './build/region-data.ts';
+import { distDir, settingsDefine } from './build-tools/settings.ts';
+import { generatePages, inlineStyles } from './build-tools/pages.ts';
+import { AREA_GROUPS, COMMON_MODULES, frameModules } from './build-tools/chunks.ts';
+import { chartPictures } from './build-tools/chart-pictures.ts';
+import { regionData } from './build-tools/region-data.ts';
 
 const RUNTIME = /vite[\\/]preload-helper|rolldown[\\/]runtime/;
 
@@ -45,7 +45,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       rolldownOptions: {
         input: Object.fromEntries(pages.map((p) => [p.name, p.file])),
         output: {
-          // The frame every screen loads comes as one file (build/chunks.ts).
+          // The frame every screen loads comes as one file (build-tools/chunks.ts).
           codeSplitting: {
             groups: [
               { name: 'frame', test: inFrame },

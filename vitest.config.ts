@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { settingsDefine } from './build/settings.ts';
+import { settingsDefine } from './build-tools/settings.ts';
 
 export default defineConfig({
   define: settingsDefine(0),

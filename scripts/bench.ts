@@ -68,7 +68,7 @@ import { pictureBand } from '../src/ui/chart-picture-template.ts';
 import { DEVICE_VISITS, dumpScript, installScript, recordsDevice, type RecordsDevice } from './records-device.ts';
 
 process.env.DY_PORT_BASE ??= '8600';
-const { ports } = await import('../build/settings.ts');
+const { ports } = await import('../build-tools/settings.ts');
 const { Service } = await import('../service/src/server.ts');
 const { families } = await import('../service/src/families/index.ts');
 const { SERVICE_RATIO_BUDGET, serviceFigures } = await import('./bench-service.ts');

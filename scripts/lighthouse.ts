@@ -23,7 +23,7 @@ import { DEVICE_VISITS, installScript, recordsDevice, type RecordsDevice } from 
 
 process.env.DY_PORT_BASE ??= '8700';
 process.env.DY_DIST ??= '.bench-ship-lh';
-const { ports } = await import('../build/settings.ts');
+const { ports } = await import('../build-tools/settings.ts');
 
 const root = path.resolve(import.meta.dirname, '..');
 const ship = path.join(root, process.env.DY_DIST, 'web');

@@ -2,7 +2,7 @@
 // database in memory; `--db FILE` picks another database file.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { distDir, ports } from '../../build/settings';
+import { distDir, ports } from '../../build-tools/settings';
 import { demoPassword, families } from './families';
 import { Service } from './server';
 

@@ -1,5 +1,5 @@
 // Addresses of both builds and of the stand-in, and its test controls.
-import { ports } from '../../build/settings';
+import { ports } from '../../build-tools/settings';
 
 export const WEB = `http://127.0.0.1:${ports.appWeb}/`;
 export const ANDROID = `http://127.0.0.1:${ports.appAndroid}/`;

@@ -3,7 +3,7 @@
 // its way has stored.
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { screenEntry } from '../../build/pages';
+import { screenEntry } from '../../build-tools/pages';
 import { screens, type Screen } from '../../src/frame/screens';
 import { control } from './service';
 

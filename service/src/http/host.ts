@@ -1,7 +1,7 @@
 // Addresses of the origin a request came to, and the origins that may frame a page.
 import type { IncomingMessage } from 'node:http';
-import { originsOf } from '../../../build/csp';
-import { readSettings } from '../../../build/settings';
+import { originsOf } from '../../../build-tools/csp';
+import { readSettings } from '../../../build-tools/settings';
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 

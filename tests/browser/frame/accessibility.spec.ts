@@ -7,7 +7,7 @@ import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { isPhone } from './helpers';
 import { axeViolations } from '../../support/axe';
 import { SIGNED_IN_CHECKOUT, bridgeFor, builtScreens, storeBeforeLoad, storedFor, visitUrl } from '../../support/visits';
-import { ports } from '../../../build/settings';
+import { ports } from '../../../build-tools/settings';
 
 const CART = '60_3|1_2';
 const WEBHOST = `http://127.0.0.1:${ports.webhost}/baby/`;

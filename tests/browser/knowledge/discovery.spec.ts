@@ -1,6 +1,6 @@
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { pageErrors } from '../shop/shop-helpers';
-import { readSettings } from '../../../build/settings.ts';
+import { readSettings } from '../../../build-tools/settings.ts';
 
 const VERSION = readSettings().version;
 

@@ -1,6 +1,6 @@
 // Helpers of the second-service screens' browser tests.
 import type { Page } from '@playwright/test';
-import { ports } from '../../../build/settings';
+import { ports } from '../../../build-tools/settings';
 
 export const QEL = `http://127.0.0.1:${ports.qel}/`;
 export const QELTEST = `http://127.0.0.1:${ports.qeltest}/`;

@@ -4,7 +4,7 @@
 // make room.
 import net from 'node:net';
 import { LIMITS, connectionCap } from '../../../service/src/server';
-import { ports } from '../../../build/settings';
+import { ports } from '../../../build-tools/settings';
 import { WEB, expect, test } from '../fixtures';
 
 /** bytes a second each sender sends: 1.5 times the floor */

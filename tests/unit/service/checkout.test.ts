@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { REMOTE_FEN, deliveryFen, demoCouriers } from '../../../service/src/families/receiving';
-import { readSettings } from '../../../build/settings';
+import { readSettings } from '../../../build-tools/settings';
 import { qs, standIn, type Params as P } from './stand-in';
 
 const KEY = '0123456789abcdef0123456789abcdef';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readRegionTree, regionFiles } from '../../../build/region-data';
+import { readRegionTree, regionFiles } from '../../../build-tools/region-data';
 import { citiesOf, countiesOf, entriesFor, loadCities, loadProvinces, PROVINCES_FILE, regionSelector, resetRegions } from '../../../src/ui/region';
 
 // the built data files, served by a stand-in fetch that records what was asked for

@@ -3,7 +3,7 @@
 // pages and what they load).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { distDir } from '../../../../build/settings';
+import { distDir } from '../../../../build-tools/settings';
 import { NO_PICTURE, WEBHOST_FOLDER } from '../../../../contract/album';
 import type { Family } from '../../family';
 import { serveStatic } from '../../http/static';

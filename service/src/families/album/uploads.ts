@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import sharp from 'sharp';
-import { readSettings } from '../../../../build/settings';
+import { readSettings } from '../../../../build-tools/settings';
 import { AVATAR_MIN, PICTURE_DATA_URL, RAW_UPLOAD_LIMIT, sniffPicture, type PictureType } from '../../../../contract/album';
 import type { Ctx, RawHandler } from '../../family';
 import { bodyToFile, millionBytes, type Filed } from '../../http/body';

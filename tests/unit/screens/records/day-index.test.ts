@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withInlineScripts } from '../../../../build/inline-scripts';
+import { withInlineScripts } from '../../../../build-tools/inline-scripts';
 import { RECORD_DAYS_KEY } from '../../../../src/core/store/keys';
 import { dayIndexOf, loadDayIndex, pairsOf, sameIndex, storeDayIndex, withPair } from '../../../../src/screens/records/day-index';
 import { createMonthCalendar } from '../../../../src/screens/records/month-calendar';

@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frameModules } from '../../../build/chunks';
-import { generatePages } from '../../../build/pages';
+import { frameModules } from '../../../build-tools/chunks';
+import { generatePages } from '../../../build-tools/pages';
 
 const root = path.resolve(import.meta.dirname, '../../..');
 const stages: string[] = [];

@@ -35,7 +35,7 @@ describe('layers', () => {
   });
 
   it('nothing outside the tests imports from tests/', () => {
-    const files = [...sources('src'), ...sources('build'), ...sources('service/src'), ...sources('contract'), ...sources('scripts')];
+    const files = [...sources('src'), ...sources('build-tools'), ...sources('service/src'), ...sources('contract'), ...sources('scripts')];
     const bad = files.flatMap((f) => importsOf(f).filter((d) => under(d, 'tests')).map((d) => `${rel(f)} -> ${rel(d)}`));
     expect(bad).toEqual([]);
   });
@@ -49,7 +49,7 @@ describe('layers', () => {
   });
 
   it('no module reaches itself through its imports', () => {
-    const files = ['src', 'contract', 'service/src', 'build'].flatMap(sources);
+    const files = ['src', 'contract', 'service/src', 'build-tools'].flatMap(sources);
     const known = new Set(files);
     const resolve = (d: string) => [d, d + '.ts', d.replace(/\.js$/, '.ts'), path.join(d, 'index.ts')].find((c) => known.has(c));
     const edges = new Map(files.map((f) => [f, importsOf(f).map(resolve).filter((d): d is string => !!d)]));
@@ -96,7 +96,7 @@ describe('packages', () => {
 
   it('every package the code, the scripts and the tests use is declared', () => {
     const builtins = new Set(['fs', 'path', 'http', 'net', 'os', 'url', 'crypto', 'child_process', 'zlib', 'stream', 'util', 'events', 'assert', 'buffer']);
-    const files = ['src', 'build', 'service/src', 'contract', 'scripts', 'tests'].flatMap(sources).concat(
+    const files = ['src', 'build-tools', 'service/src', 'contract', 'scripts', 'tests'].flatMap(sources).concat(
       ['vite.config.ts', 'vitest.config.ts', 'playwright.config.ts'].map((f) => path.join(root, f)),
     );
     const missing = files.flatMap((f) =>

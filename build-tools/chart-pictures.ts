@@ -1,6 +1,6 @@
 // Build plugin: writes the pictures of the charts with fixed data as
 // charts/NAME.json or, per run of widths, charts/NAME-FROM.json
-// (build/chart-drawing.ts draws them with the chart library, loaded through
+// (build-tools/chart-drawing.ts draws them with the chart library, loaded through
 // Vite's module runner, as the screens' modules are). A page's preload of
 // charts/NAME.json marked data-bands becomes one preload per run, each for
 // the screen widths it holds.
@@ -27,7 +27,7 @@ export function chartPictures(root: string, built: readonly string[]): Plugin {
     apply: 'build',
     transformIndexHtml: (html) => bandPreloads(html),
     async generateBundle() {
-      const { module } = await runnerImport<Drawing>(path.join(root, 'build', 'chart-drawing.ts'), { root, configFile: false, logLevel: 'warn' });
+      const { module } = await runnerImport<Drawing>(path.join(root, 'build-tools', 'chart-drawing.ts'), { root, configFile: false, logLevel: 'warn' });
       for (const f of module.chartPictureFiles(root, built)) this.emitFile({ type: 'asset', fileName: f.fileName, source: f.source });
     },
   };

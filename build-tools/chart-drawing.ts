@@ -103,7 +103,7 @@ function pictures(c: PictureChart, band: Band = PICTURE_BANDS[0]): ChartPictures
   return out;
 }
 
-const SOURCES = ['src/ui/chart-option.ts', 'src/ui/chart-svg.ts', 'src/ui/chart-picture-template.ts', 'build/chart-drawing.ts', 'node_modules/echarts/package.json'];
+const SOURCES = ['src/ui/chart-option.ts', 'src/ui/chart-svg.ts', 'src/ui/chart-picture-template.ts', 'build-tools/chart-drawing.ts', 'node_modules/echarts/package.json'];
 
 /** The pictures of one chart (of one run of widths), kept in node_modules/.cache while its settings and the drawing code stay the same. */
 export function chartPicturesJson(root: string, c: PictureChart, band?: Band): string {

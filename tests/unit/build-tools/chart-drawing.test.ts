@@ -4,7 +4,7 @@
 // width between their ends; the baby's marker goes where the library puts it.
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { chartPicturesJson, cleanSvg, pictureCharts, PICTURE_WIDTHS } from '../../../build/chart-drawing';
+import { chartPicturesJson, cleanSvg, pictureCharts, PICTURE_WIDTHS } from '../../../build-tools/chart-drawing';
 import { bandFile, fillPicture, pictureBand, pictureGap, pictureTemplate, PICTURE_BANDS, templateFor } from '../../../src/ui/chart-picture-template';
 import type { ChartPictures } from '../../../src/ui/chart-picture';
 import { markAt } from '../../../src/ui/chart-picture';
@@ -85,7 +85,7 @@ describe('picture template', () => {
 
 describe('preloads of the pictures per run of widths', () => {
   it('turn a marked preload into one per run, each for its widths; other links stay', async () => {
-    const { bandPreloads } = await import('../../../build/chart-pictures');
+    const { bandPreloads } = await import('../../../build-tools/chart-pictures');
     const other = '<link rel="preload" href="charts/colum.json" as="fetch" crossorigin>';
     const out = bandPreloads('<link rel="preload" href="charts/growth-height.json" as="fetch" crossorigin data-bands>' + other);
     const links = [...out.matchAll(/href="charts\/growth-height-(\d+)\.json"[^>]*media="\(min-width: (\d+)px\) and \(max-width: ([\d.]+)px\)"/g)];
