@@ -21,12 +21,14 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const frame = frameModules(root);
   const inFrame = (id: string) => frame.has(path.normalize(id.split('?')[0])) || RUNTIME.test(id);
   // Modules that checkout and order screens share come as one file, the
-  // address book's as another and the rest the checkout screens share as a
-  // third (the order screens' own are an area group), so that none loads
-  // what only the others use.
+  // address calls (and the goods parameter the address links pass on) as
+  // another, the address book's form as a third and the rest the checkout
+  // screens share as a fourth (the order screens' own are an area group), so
+  // that none loads what only the others use.
   const entries = new Set(pages.map((p) => path.normalize(p.file)));
   const SHOP_ROAD = /[\\/](?:src[\\/]screens[\\/]checkout[\\/](?:checkout-dom|handover|order-number|order-save|payorder|pay-rules)|src[\\/]api[\\/]orders|contract[\\/]orders)\.ts$/;
-  const ADDRESS = /[\\/](?:src[\\/]screens[\\/]checkout[\\/]address-(?:form|rules)|src[\\/]api[\\/]receiving|contract[\\/]receiving)\.ts$/;
+  const RECEIVING = /[\\/](?:src[\\/]api[\\/]receiving|contract[\\/]receiving|src[\\/]screens[\\/]checkout[\\/]pro-param)\.ts$/;
+  const ADDRESS = /[\\/]src[\\/]screens[\\/]checkout[\\/]address-(?:form|rules)\.ts$/;
   const CHECKOUT = /[\\/]src[\\/]screens[\\/]checkout[\\/][^\\/]+\.ts$/;
   const notEntry = (id: string) => !entries.has(path.normalize(id.split('?')[0]));
   return {
@@ -50,6 +52,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
             groups: [
               { name: 'frame', test: inFrame },
               { name: 'shop-road', test: (id: string) => SHOP_ROAD.test(id) && notEntry(id), minShareCount: 2, includeDependenciesRecursively: false },
+              { name: 'receiving', test: (id: string) => RECEIVING.test(id) && notEntry(id), minShareCount: 2, includeDependenciesRecursively: false },
               { name: 'address', test: (id: string) => ADDRESS.test(id) && notEntry(id), minShareCount: 2, includeDependenciesRecursively: false },
               { name: 'checkout', test: (id: string) => CHECKOUT.test(id) && notEntry(id), minShareCount: 2, includeDependenciesRecursively: false },
               { name: 'common', test: (id: string) => COMMON_MODULES.test(id.split('?')[0]), minShareCount: 2, includeDependenciesRecursively: false },

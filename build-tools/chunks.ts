@@ -38,12 +38,12 @@ export function frameModules(root: string): Set<string> {
 
 /**
  * Small modules many screens share: the service paths and reply rules, the
- * date and field rules, the reply readers, picture addresses, the account
- * calls, the region lists and the baby profile. One file for all of them,
- * so that a screen's modules stay within the six connections a browser opens
- * to one host at a time.
+ * date and field rules, the reply readers, the account calls, the region
+ * lists and the baby profile. One file for all of them, so that a screen's
+ * modules stay within the six connections a browser opens to one host at a
+ * time. The shop's paths and picture addresses are the shop group's.
  */
-export const COMMON_MODULES = /[\\/](?:contract[\\/][a-z-]+|src[\\/](?:core[\\/](?:dates|rules|read|store[\\/]baby)|api[\\/](?:pictures|account)|ui[\\/]region))\.ts$/;
+export const COMMON_MODULES = /[\\/](?:contract[\\/](?!shop\.ts$)[a-z-]+|src[\\/](?:core[\\/](?:dates|rules|read|store[\\/]baby)|api[\\/]account|ui[\\/]region))\.ts$/;
 
 /** Small modules of one area that its screens share, one file per area. */
 export const AREA_GROUPS: { name: string; test: RegExp }[] = [
@@ -56,6 +56,8 @@ export const AREA_GROUPS: { name: string; test: RegExp }[] = [
   { name: 'state', test: /[\\/]src[\\/](?:screens[\\/]records[\\/](?:state-form|state-rules|baby-form|mother-store)|ui[\\/]leaves)\.ts$/ },
   // a chart's picture before the library: its template and options (the growth, column and analysis charts)
   { name: 'chart-picture', test: /[\\/]src[\\/]ui[\\/]chart-(?:picture|picture-template|option)\.ts$/ },
+  // the shop's paths and picture addresses: the shop screens need nothing else of the common file
+  { name: 'shop', test: /[\\/](?:contract[\\/]shop|src[\\/]api[\\/]pictures)\.ts$/ },
   // the order screens' calls, rules, actions and after-sale rows (the checkout loads none of them)
   { name: 'orders', test: /[\\/]src[\\/](?:api[\\/]order-list|screens[\\/]orders[\\/](?:order-rules|order-actions|after-sale-dom))\.ts$/ },
   { name: 'album', test: /[\\/]src[\\/](?:api[\\/]album|screens[\\/]community[\\/]album-(?:host|rules))\.ts$/ },

@@ -8,7 +8,8 @@ import { cklogin, guard } from '../../frame/guard';
 import { onReady } from '../../frame/page';
 import { byId, onClick } from '../../ui/dom';
 import { fillForm, focusField, readForm } from './address-form';
-import { firstFailure, newAddressChecks, proParam } from './address-rules';
+import { firstFailure, newAddressChecks } from './address-rules';
+import { proParam } from './pro-param';
 
 // the stored user (the address screens load none of the checkout's shared pieces)
 const userid = (): string => guard.userid ?? '';

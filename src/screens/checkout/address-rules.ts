@@ -35,6 +35,3 @@ export const editAddressChecks: AddressCheck[] = [
 /** The first check the form fails, or null. */
 export const firstFailure = (checks: readonly AddressCheck[], f: AddressForm): AddressCheck | null =>
   checks.find((c) => !c.passes(f)) ?? null;
-
-/** The checkout's `pro` value as a query parameter of the address screens' links. */
-export const proParam = (pro: string): string => (/^[\w.,#-]*$/.test(pro) ? pro : encodeURIComponent(pro));

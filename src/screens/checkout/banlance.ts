@@ -9,7 +9,7 @@ import { buttonArea, type AddressState, type CourierState } from './banlance-sta
 import { button, goOn, readValues, reloadButton, userId } from './checkout-dom';
 import { firstIsBox, listCouriers } from './couriers';
 import { cleanPro, isMissing } from './handover';
-import { proParam } from './address-rules';
+import { proParam } from './pro-param';
 
 setTitle('选择快递');
 

@@ -8,7 +8,8 @@ import { onReady } from '../../frame/page';
 import { Toast } from '../../ui/boxes';
 import { byId, onClick } from '../../ui/dom';
 import { fillForm, focusField, readForm } from './address-form';
-import { editAddressChecks, firstFailure, proParam } from './address-rules';
+import { editAddressChecks, firstFailure } from './address-rules';
+import { proParam } from './pro-param';
 
 // the stored user (the address screens load none of the checkout's shared pieces)
 const userid = (): string => guard.userid ?? '';

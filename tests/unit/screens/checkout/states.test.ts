@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressForm } from '../../../../contract/receiving';
-import { editAddressChecks, firstFailure, newAddressChecks, proParam } from '../../../../src/screens/checkout/address-rules';
+import { editAddressChecks, firstFailure, newAddressChecks } from '../../../../src/screens/checkout/address-rules';
 import { COURIERS_UNAVAILABLE, NO_COURIER, buttonArea, type AddressState, type CourierState } from '../../../../src/screens/checkout/banlance-state';
 import { canSave, goodsFenOf, orderFields } from '../../../../src/screens/checkout/confirm-state';
+import { proParam } from '../../../../src/screens/checkout/pro-param';
 import { GONE, nextState, payItemFen, payItems } from '../../../../src/screens/checkout/payment-state';
 
 const form: AddressForm = {
