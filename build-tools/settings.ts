@@ -45,6 +45,9 @@ export function distDir(test: boolean): string {
   return test ? (process.env.DY_TEST_DIST ?? '.test-dist') : (process.env.DY_DIST ?? 'dist');
 }
 
+/** The demo service's key, the default of DY_KEY. */
+export const DEMO_KEY = '3f9a1c7e5b2d4068a1e9c3b7d5f20846';
+
 const env = (name: string, fallback: string): string => {
   const v = process.env[name];
   return v === undefined || v === '' ? fallback : v;
@@ -53,7 +56,7 @@ const env = (name: string, fallback: string): string => {
 export function readSettings(): BuildSettings {
   const host = env('DY_HOST', '127.0.0.1');
   const main = env('DY_SERVER', `http://${host}:${ports.main}/`);
-  const key = env('DY_KEY', '3f9a1c7e5b2d4068a1e9c3b7d5f20846');
+  const key = env('DY_KEY', DEMO_KEY);
   if (!/^[0-9a-f]{32}$/.test(key)) throw new Error('DY_KEY must be 32 lower-case hexadecimal digits');
   const version = Number(env('DY_VERSION', '1'));
   if (!Number.isInteger(version)) throw new Error('DY_VERSION must be a whole number');

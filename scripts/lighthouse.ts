@@ -24,6 +24,7 @@ import { DEVICE_VISITS, installScript, recordsDevice, type RecordsDevice } from 
 process.env.DY_PORT_BASE ??= '8700';
 process.env.DY_DIST ??= '.bench-ship-lh';
 const { ports } = await import('../build-tools/settings.ts');
+const { QUERY, SIGNED_IN_USER } = await import('./visits.ts');
 
 const root = path.resolve(import.meta.dirname, '..');
 const ship = path.join(root, process.env.DY_DIST, 'web');
@@ -33,8 +34,8 @@ const A11Y_ALLOWED = new Set(['meta-viewport']);
 
 interface Screen {
   label: string;
-  /** page and query */
-  url: string;
+  /** the page's name; its query is the visit table's */
+  page: string;
   /** a user is stored before the page's scripts run */
   signedIn?: boolean;
   /** on the device with six months of records (records-device.ts), its screens opened once before */
@@ -42,31 +43,34 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
-  { label: 'shop front', url: 'prolist.html' },
-  { label: 'category list', url: 'pro_sort_list.html?id=1' },
-  { label: 'product screen', url: 'proshw.html?id=1' },
-  { label: 'cart', url: 'shopcart.html' },
-  { label: 'welcome slides', url: 'index.html?v=view' },
-  { label: 'user centre', url: 'usercenter.html', signedIn: true },
-  { label: 'topic board', url: 'sowtopics.html' },
-  { label: 'record calendar', url: 'record.html', signedIn: true },
-  { label: 'good behaviours of a day', url: 'sindex.html' },
-  { label: 'photo folders', url: 'photoshw.html', signedIn: true },
-  { label: 'new photo folder', url: 'create_folder.html', signedIn: true },
-  { label: 'photo upload', url: 'upload_file.html', signedIn: true },
-  { label: 'photos of a folder', url: 'show_file_list.html?cataID=1', signedIn: true },
-  { label: 'photo viewer', url: 'showimg.html?cataID=1' },
-  { label: 'photo slider', url: 'show_userimg.html?userid=1' },
-  { label: 'background pictures', url: 'shw_diy.html' },
-  { label: 'avatar upload', url: 'cropimg.html', signedIn: true },
-  { label: 'height standard', url: 'height_char.html' },
-  { label: 'weight standard', url: 'weight_char.html' },
-  { label: 'behaviour column chart', url: 'colum.html' },
-  { label: 'weight analysis', url: 'view_analysis.html?str=weight', signedIn: true },
-  { label: 'weight analysis, six months of records', url: 'view_analysis.html?str=weight', signedIn: true, device: true },
-  { label: 'record calendar, six months of records', url: 'record.html', signedIn: true, device: true },
-  { label: 'background pictures, six of them', url: 'shw_diy.html', signedIn: true, device: true },
+  { label: 'shop front', page: 'prolist' },
+  { label: 'category list', page: 'pro_sort_list' },
+  { label: 'product screen', page: 'proshw' },
+  { label: 'cart', page: 'shopcart' },
+  { label: 'welcome slides', page: 'index' },
+  { label: 'user centre', page: 'usercenter', signedIn: true },
+  { label: 'topic board', page: 'sowtopics' },
+  { label: 'record calendar', page: 'record', signedIn: true },
+  { label: 'good behaviours of a day', page: 'sindex' },
+  { label: 'photo folders', page: 'photoshw', signedIn: true },
+  { label: 'new photo folder', page: 'create_folder', signedIn: true },
+  { label: 'photo upload', page: 'upload_file', signedIn: true },
+  { label: 'photos of a folder', page: 'show_file_list', signedIn: true },
+  { label: 'photo viewer', page: 'showimg' },
+  { label: 'photo slider', page: 'show_userimg' },
+  { label: 'background pictures', page: 'shw_diy' },
+  { label: 'avatar upload', page: 'cropimg', signedIn: true },
+  { label: 'height standard', page: 'height_char' },
+  { label: 'weight standard', page: 'weight_char' },
+  { label: 'behaviour column chart', page: 'colum' },
+  { label: 'weight analysis', page: 'view_analysis', signedIn: true },
+  { label: 'weight analysis, six months of records', page: 'view_analysis', signedIn: true, device: true },
+  { label: 'record calendar, six months of records', page: 'record', signedIn: true, device: true },
+  { label: 'background pictures, six of them', page: 'shw_diy', signedIn: true, device: true },
 ];
+
+/** The screen's page and the query the visit table gives it. */
+const pageUrl = (s: Screen): string => s.page + '.html' + (QUERY[s.page] ? '?' + QUERY[s.page] : '');
 
 /** Puts the device into the origin of `url` from a page that runs no script, then opens the screens its user has opened. */
 async function useDevice(page: Page, origin: string, device: RecordsDevice): Promise<void> {
@@ -79,10 +83,8 @@ async function useDevice(page: Page, origin: string, device: RecordsDevice): Pro
   await page.goto('about:blank');
 }
 
-/** What every page finds on the device: the signed-in user for guarded screens, and a cart of three lines. */
-const STORED = { user: { Myvelto_userID: '1', Myvelto_username: 'lighthouse' }, cart: { Myvelto_shopcart: '1_2|2_1|3_1' } };
-
-const pageName = (url: string): string => url.replace(/\.html.*$/, '');
+/** What every page finds on the device: a cart of three lines, and the signed-in user for guarded screens. */
+const CART = { Myvelto_shopcart: '1_2|2_1|3_1' };
 
 function build(): void {
   const r = spawnSync('npx', ['vite', 'build', '--mode', 'web'], {
@@ -168,11 +170,11 @@ function a11yFailures(r: Result): { id: string; text: string }[] {
 async function main(): Promise<void> {
   if (process.env.LH_NO_BUILD !== '1') build();
   const only = (process.env.LH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
-  const screens = SCREENS.filter((s) => !only.length || only.includes(pageName(s.url)));
-  const unknown = only.filter((n) => !SCREENS.some((s) => pageName(s.url) === n));
+  const screens = SCREENS.filter((s) => !only.length || only.includes(s.page));
+  const unknown = only.filter((n) => !SCREENS.some((s) => s.page === n));
   if (unknown.length) throw new Error(`LH_ONLY names no measured screen: ${unknown.join(', ')}`);
-  const missing = screens.filter((s) => !fs.existsSync(path.join(ship, pageName(s.url) + '.html')));
-  if (missing.length) throw new Error(`not in ${ship}: ${missing.map((s) => s.url).join(', ')}`);
+  const missing = screens.filter((s) => !fs.existsSync(path.join(ship, s.page + '.html')));
+  if (missing.length) throw new Error(`not in ${ship}: ${missing.map(pageUrl).join(', ')}`);
 
   const reports = process.env.LH_REPORTS;
   if (reports) fs.mkdirSync(reports, { recursive: true });
@@ -187,7 +189,7 @@ async function main(): Promise<void> {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chromium.port}` });
     for (const s of screens) {
-      const url = `http://127.0.0.1:${ports.appWeb}/${s.url}`;
+      const url = `http://127.0.0.1:${ports.appWeb}/${pageUrl(s)}`;
       const page = await browser.newPage();
       // each screen as on a first visit: nothing kept from the screens before (Lighthouse keeps local
       // storage and IndexedDB), then the stored values go in before the page's scripts run
@@ -201,28 +203,28 @@ async function main(): Promise<void> {
         } catch {
           // about:blank has no storage
         }
-      }, { ...STORED.cart, ...(s.signedIn ? STORED.user : {}) });
+      }, { ...CART, ...(s.signedIn ? SIGNED_IN_USER : {}) });
       const run = await lighthouse(url, { port: chromium.port, onlyCategories: ['performance', 'accessibility'], logLevel: 'error', output: 'json' }, undefined, page);
       await page.close();
       if (!run) throw new Error(`no result for ${url}`);
       const r = run.lhr;
-      if (reports) fs.writeFileSync(path.join(reports, pageName(s.url) + (s.device ? '-records' : '') + '.json'), JSON.stringify(r));
+      if (reports) fs.writeFileSync(path.join(reports, s.page + (s.device ? '-records' : '') + '.json'), JSON.stringify(r));
       if (r.runtimeError) throw new Error(`${url}: ${r.runtimeError.code} ${r.runtimeError.message}`);
       const score = Math.round((r.categories.performance.score ?? 0) * 100);
-      console.log(`\n${s.label}: ${s.url}`);
+      console.log(`\n${s.label}: ${pageUrl(s)}`);
       console.log(
         `  performance ${score} (budget ${BUDGET}${score < BUDGET ? ', UNDER' : ''}); FCP ${ms(r, 'first-contentful-paint')}, LCP ${ms(r, 'largest-contentful-paint')},` +
           ` TBT ${ms(r, 'total-blocking-time')}, CLS ${ms(r, 'cumulative-layout-shift')}, SI ${ms(r, 'speed-index')}`,
       );
       for (const w of r.runWarnings) console.log(`  warning: ${w}`);
       if (score < BUDGET) {
-        low.push(`${s.url}${s.device ? ' (records)' : ''} ${score}`);
+        low.push(`${pageUrl(s)}${s.device ? ' (records)' : ''} ${score}`);
         for (const line of shortfalls(r)) console.log(`    - ${line}`);
       }
       const failing = a11yFailures(r);
       console.log(`  accessibility ${Math.round((r.categories.accessibility.score ?? 0) * 100)}; failing: ${failing.map((f) => f.text).join(', ') || 'none'}`);
       const bad = failing.filter((f) => !A11Y_ALLOWED.has(f.id));
-      if (bad.length) unreadable.push(`${s.url} ${bad.map((f) => f.id).join(' ')}`);
+      if (bad.length) unreadable.push(`${pageUrl(s)} ${bad.map((f) => f.id).join(' ')}`);
     }
     await browser.disconnect();
   } finally {

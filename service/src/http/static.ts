@@ -7,7 +7,8 @@ import { pipeline } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 import { sendText } from './jsonp';
 
-const TYPES: Record<string, string> = {
+/** The content type of a file, by its extension. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.mjs': 'application/javascript; charset=utf-8',

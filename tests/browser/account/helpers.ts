@@ -88,4 +88,5 @@ export async function service(path: string, params: Record<string, string | numb
   return JSON.parse(t.slice(3, -2)).items;
 }
 
-export const KEY = '3f9a1c7e5b2d4068a1e9c3b7d5f20846';
+/** The demo service's key. */
+export { DEMO_KEY as KEY } from '../../../build-tools/settings';
