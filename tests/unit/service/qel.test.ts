@@ -11,22 +11,14 @@ import { behavioursOfDay, LAST_DAY, STAGES } from '../../../service/src/families
 import { TableStore } from '../../../service/src/families/qel/store';
 import { BadInput, Query } from '../../../service/src/input';
 import { Service } from '../../../service/src/server';
+import { PTEST_QUERY } from '../../../contract/qel';
 
 const db = openDb(':memory:', [qelFamily]);
 const ctx = { db, origin: 'qel', test: true } as unknown as Ctx;
 const call = (host: 'qel' | 'qeltest', id: string, params: Record<string, string>) =>
   qelFamily[host]![id](new Query(params), ctx) as Record<string, unknown>[];
 
-const PTEST = {
-  v_表名: 'BABYSHUJUCHUSHIHUA',
-  v_列名: 'ID*名称',
-  v_用户ID: '0',
-  v_小图标ID: '382',
-  v_条件: '',
-  v_条件列1: '数据类型',
-  v_条件值: '行为列表初始',
-  v_条件列2: '记录添加人',
-};
+const PTEST: Record<string, string> = { ...PTEST_QUERY };
 
 describe('second-service generic table store', () => {
   const s = new TableStore(db);
