@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { echoes, hasRows, qelAddress, rowsOf, rowText } from '../../../../src/core/net/qel';
+import { PTEST_QUERY } from '../../../../contract/qel';
 
 const BASE = 'http://qel.test/inter.ashx?';
 const e = encodeURIComponent;
@@ -52,17 +53,7 @@ describe('second-service request address', () => {
   });
 
   it('sends open inputs and output slots with empty values', () => {
-    const a = qelAddress(BASE, '100181', {
-      v_表名: 'T',
-      v_列名: 'ID*名称',
-      v_用户ID: '0',
-      v_小图标ID: '382',
-      v_条件: '',
-      v_条件列1: '数据类型',
-      v_条件值: '行为列表初始',
-      v_条件列2: '记录添加人',
-      v_结果: '',
-    });
+    const a = qelAddress(BASE, '100181', { ...PTEST_QUERY, v_表名: 'T', v_结果: '' });
     expect(a).toContain('&' + e('v_条件') + '=&');
     expect(a).toContain('&' + e('v_结果') + '=&jsoncallback=?');
   });
