@@ -63,7 +63,7 @@ export function sketchXY(spec: XYChart, width: number, height: number): string {
   const label = (x: number, y: number, v: number) => {
     if (!labels) return;
     const anchor = labels.align === 'right' ? 'end' : labels.align === 'left' ? 'start' : 'middle';
-    // the spec's angle is SVG's: negative turns counter-clockwise
+    // a label's angle turns as SVG's does: negative is counter-clockwise
     const rotate = labels.rotate ?? 0;
     out.push(
       `<text transform='translate(${r2(x + (labels.x ?? 0))} ${r2(y + (labels.y ?? 0))}) rotate(${rotate})' text-anchor='${anchor}' dominant-baseline='middle' font-size='${labels.fontSize ?? 12}' fill='${labels.color ?? '#333'}'>${text(v)}</text>`,
