@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { echoes, hasRows, qelAddress, rowsOf, rowText } from '../../../../src/core/net/qel';
-import { PTEST_QUERY } from '../../../../contract/qel';
+import { PTEST_QUERY, recordQuery } from '../../../../contract/qel';
 
 const BASE = 'http://qel.test/inter.ashx?';
 const e = encodeURIComponent;
@@ -59,16 +59,8 @@ describe('second-service request address', () => {
   });
 
   it('puts fixed values in their places and an optional parameter only when given', () => {
-    const noSort = {
-      v_表名: 'X',
-      v_列名: 'ID*行为名',
-      v_用户ID: '3',
-      v_小图标ID: '598',
-      v_条件: '',
-      v_条件列1: '数据类型',
-      v_条件值: '行为记录',
-      v_条件列2: '用户ID',
-    };
+    const { v_排序列: _sort, ...records } = recordQuery('3');
+    const noSort = { ...records, v_表名: 'X' };
     expect(pairs(qelAddress(BASE, '100169', noSort)).map((p) => p[0])).not.toContain('v_排序列');
     expect(pairs(qelAddress(BASE, '100169', { ...noSort, v_排序列: '' })).at(-2)).toEqual(['v_排序列', '']);
     expect(pairs(qelAddress(BASE, '100236', { 'v_节点名称 ': '心情' }))).toEqual([
