@@ -94,10 +94,15 @@ test.describe('multi-file upload', () => {
 
   test('a refused flag and a failed registration keep the file listed as failed; a second tap sends only those', async ({ page }) => {
     await page.goto(WEB + 'upload_pic.html?userid=1');
+    // a refused registration empties the information area: the flag's answer is held until
+    // that has happened, so both lines are there to be read whatever the network's order
+    let flagGo!: () => void;
+    const flagGate = new Promise<void>((r) => (flagGo = r));
     await page.route(/\/ajax\/upload\.php$/, async (r) => {
       const name = decodeURIComponent(r.request().headers()['x_filename']);
-      if (name === 'flag.jpg') return r.fulfill({ status: 200, body: 'u-000000000000000000000000.jpg|0' });
-      return r.continue();
+      if (name !== 'flag.jpg') return r.continue();
+      await flagGate;
+      return r.fulfill({ status: 200, body: 'u-000000000000000000000000.jpg|0' });
     });
     await page.route(/\/ajax\/save_userImg\.php$/, (r) => r.fulfill({ status: 200, body: '0' }));
     const seen = dialogs(page);
@@ -107,6 +112,8 @@ test.describe('multi-file upload', () => {
       if (r.url().endsWith('/ajax/upload.php')) uploads.push(decodeURIComponent(r.headers()['x_filename']));
     });
     await page.click('#al_send');
+    await expect(page.locator('#al_info')).toContainText('图片reg.jpg上传失败！');
+    flagGo();
     await expect(page.locator('#al_info')).toContainText('图片flag.jpg上传失败！');
     await expect(page.locator('#al_info')).toContainText('图片reg.jpg上传失败！');
     await expect(page.locator('#al_info')).not.toContainText('全部上传完毕');
