@@ -1,10 +1,9 @@
 // Whether a browser is a desktop one, from what it tells about itself. Pure
-// and free of page globals: the head script carries its source text.
+// and free of page globals: the head script is built with it.
 
 /**
  * The desktop-browser rule (phones, tablets, iPads naming themselves
- * Macintosh and finger-only devices are not desktops). Written in ES5 without
- * nested functions: its source text goes into the head script as it stands.
+ * Macintosh and finger-only devices are not desktops).
  */
 export function desktopAgent(
   ua: string,

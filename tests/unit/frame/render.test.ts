@@ -280,7 +280,7 @@ describe('rendered pages', () => {
     expect(d.body.innerHTML.trim()).toBe('<main><div class="sl_box"></div></main>');
     expect(d.title).toBe('朵柚好行为');
     expect(d.head.querySelector('script')!.textContent).toContain('pmv_myswipper');
-    expect(d.head.querySelector('script')!.textContent).toContain('3<mn');
+    expect(d.head.querySelector('script')!.textContent).toContain('{version:3}');
   });
 
   it('a guard on an unframed page is not written, nor is the start decision on other pages', () => {
