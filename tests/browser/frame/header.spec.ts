@@ -3,6 +3,7 @@
 import { ANDROID, WEB, expect, fakeAndroid, test } from '../fixtures';
 import { alerts, androidCalls, isPhone, setStore, stubScreens } from './helpers';
 import { nextFrames } from '../../support/waits';
+import { DOUBLE_TAP_MS } from '../../../src/ui/tap-guard';
 
 test.describe('sign-in state', () => {
   test('phone: signed out reads "未登录" and leads to login; signed in "已登录" and usercenter', async ({ page }, info) => {
@@ -61,6 +62,8 @@ test.describe('drop-down list and desktop list', () => {
     await expect(drop).toBeVisible();
     await page.locator('.hd_list').tap();
     await expect(drop).toBeHidden();
+    // a tap at once on the same spot would be the second of a double tap, which a closing takes
+    await page.waitForTimeout(DOUBLE_TAP_MS + 50);
     await page.locator('.hd_list').tap();
     await expect(drop).toBeVisible();
     await page.locator('#header .header_title').tap();
