@@ -1,5 +1,6 @@
 // The floating chat tab never covers a screen's content: on every screen with
-// the footer, at phone widths, no visible text, field, button, link or small
+// the footer (one that shows rows of the device's database with some written),
+// at phone widths, no visible text, field, button, link or small
 // picture lies under the tab's box, at the top and scrolled to the end. Large
 // pictures (40 % of the width or more) and the wide links that are such a
 // picture or a row without a background of its own (not a button) are surfaces
@@ -9,6 +10,7 @@ import { WEB, expect, test } from '../fixtures';
 import { isPhone } from './helpers';
 import { builtScreens, storeBeforeLoad, storedFor, visitUrl } from '../../support/visits';
 import { nextFrames } from '../../support/waits';
+import { DEVICE_ROWS } from '../records/device-rows';
 
 const WIDTHS = [360, 375, 412];
 const framed = builtScreens.filter((s) => s.footer);
@@ -69,12 +71,15 @@ test.describe('the chat tab covers nothing', () => {
     test(`${s.name} at ${WIDTHS.join(', ')} px`, async ({ page }) => {
       await storeBeforeLoad(page, storedFor(s.name));
       page.on('dialog', (d) => void d.dismiss());
+      const rows = DEVICE_ROWS[s.name];
+      await rows?.write(page);
+      const content = rows?.shown ?? s.content;
       const url = await visitUrl(WEB, s.name);
       const seen: string[] = [];
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: 740 });
         await page.goto(url);
-        if (s.content) await page.locator(s.content).first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {});
+        if (content) await page.locator(content).first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {});
         await page.waitForLoadState('networkidle');
         await expect(page.locator('.chat_btn')).toBeVisible();
         await nextFrames(page);

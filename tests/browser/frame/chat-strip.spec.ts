@@ -9,6 +9,7 @@ import { WEB, expect, test } from '../fixtures';
 import { isPhone } from './helpers';
 import { builtScreens, storeBeforeLoad, storedFor, visitUrl } from '../../support/visits';
 import { nextFrames } from '../../support/waits';
+import { DEVICE_ROWS } from '../records/device-rows';
 
 const WIDTHS = [320, 360, 412];
 
@@ -20,6 +21,8 @@ interface Case {
   ready?: string;
   /** web storage beyond the signed-in checkout */
   stored?: Record<string, string>;
+  /** false: the device holds none of the screen's own rows (see DEVICE_ROWS) */
+  deviceRows?: false;
   /** surfaces: each the same distance from both edges of the page */
   surfaces?: string[];
   /** centred buttons and headings: their centre at the page's, under the usual header's title */
@@ -74,13 +77,20 @@ const CASES: Case[] = [
   { screen: 'aboutus', surfaces: ['.st-section'] },
   { screen: 'pannel', surfaces: ['.st-group'] },
   { screen: 'more_app', surfaces: ['.st-app-head', '.st-shots', '.st-section'] },
+  { screen: 'view_analysis', surfaces: ['.rec-gauge-area', '.rec-tabs', '.rec-chart-area', '.rec-chart-strip'] },
+  { screen: 'view_analysis', label: 'nothing recorded', deviceRows: false, ready: '.rec-empty', surfaces: ['.rec-tabs', '.rec-chart-area'], centred: ['.rec-empty'] },
+  { screen: 'shw_diy', surfaces: ['.al-bgs'], centred: ['.al-actions'], shares: [['.al-bg', 1 / 3]] },
+  { screen: 'shw_diy', label: 'no pictures', deviceRows: false, ready: '#al_none:not([hidden])', centred: ['#al_none', '.al-actions'] },
+  { screen: 'index1', surfaces: ['.rec-norm-slide'], centred: ['.rec-norm-label', '.rec-norm-hint'] },
+  { screen: 'cropimg', surfaces: ['.al-frame'], centred: ['#al_back'] },
 ];
 
 /** Opens the screen at the width with its demo data shown. */
 async function open(page: Page, c: Case, width: number): Promise<void> {
   await page.setViewportSize({ width, height: 740 });
   await page.goto(await visitUrl(WEB, c.screen));
-  const content = c.ready ?? builtScreens.find((s) => s.name === c.screen)?.content;
+  const rows = c.deviceRows === false ? undefined : DEVICE_ROWS[c.screen];
+  const content = c.ready ?? rows?.shown ?? builtScreens.find((s) => s.name === c.screen)?.content;
   if (content) await page.locator(content).first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {});
   await page.waitForLoadState('networkidle');
   await nextFrames(page);
@@ -123,6 +133,7 @@ test.describe('surfaces span the page, content keeps the chat tab\'s strip', () 
     test(`${c.screen}${c.label ? ` (${c.label})` : ''} at ${WIDTHS.join(', ')} px`, async ({ page }) => {
       await storeBeforeLoad(page, { ...storedFor(c.screen), ...c.stored });
       page.on('dialog', (d) => void d.dismiss());
+      if (c.deviceRows !== false) await DEVICE_ROWS[c.screen]?.write(page);
       const seen: string[] = [];
       for (const width of WIDTHS) {
         await open(page, c, width);

@@ -4,7 +4,8 @@
 // calendar's icons of a busy day.
 import type { Page, Route } from '@playwright/test';
 import { WEB, expect, test } from '../fixtures';
-import { setStore } from '../frame/helpers';
+import { isPhone, setStore } from '../frame/helpers';
+import { PIXEL, writeBackgrounds, writeWeights } from './device-rows';
 import { daysAgo, pinPageClock } from './qel-helpers';
 
 test.beforeEach(({ page }) => pinPageClock(page));
@@ -21,23 +22,6 @@ async function holdEngine(page: Page): Promise<() => void> {
     await route.continue().catch(() => undefined);
   });
   return release;
-}
-
-/** Weight records of the days `back` days ago and the user's height, written on the harness page. */
-async function writeWeights(page: Page, rows: [back: number, value: string][], height?: string): Promise<void> {
-  await page.goto(WEB + '__harness.html');
-  await page.evaluate(
-    async ({ rows, height }) => {
-      const r = await (window as any).__dy.records();
-      const db = r.openRecordDb();
-      r.createRecordList(db);
-      r.createUserdata(db);
-      const done = (run: (cb: () => void) => void) => new Promise<void>((resolve) => run(resolve));
-      for (const [day, value] of rows) await done((cb) => r.saveRecord(db, { day, kind: 'weight', value, userid: '7', uname: 'amy' }, cb));
-      if (height) await done((cb) => r.saveHeight(db, '7', height, cb));
-    },
-    { rows: rows.map(([back, value]) => [daysAgo(back), value]), height },
-  );
 }
 
 test('the weight analysis draws its kept values before the engine has loaded; the database puts right what differs', async ({ page }) => {
@@ -66,6 +50,31 @@ test('the weight analysis draws its kept values before the engine has loaded; th
   await expect(page.locator('.ui-chart-tip')).toContainText(daysAgo(0).slice(5));
 });
 
+test('the library\'s chart takes the first drawing\'s place without moving anything (phones at 320, 360 and 412 px)', async ({ page }, info) => {
+  await signIn(page);
+  await writeWeights(page, [[2, '50.0'], [1, '51.0'], [0, '52.5']], '160');
+  // the boxes of the analysis' parts, the chart's and the chat tab's
+  const boxes = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.rec-analysis > *, .rec-chart-strip, .rec-chart, .chat_btn')].map((e) => {
+        const r = e.getBoundingClientRect();
+        return `${e.id || e.className}: ${r.x},${r.y} ${r.width}x${r.height}`;
+      }),
+    );
+  for (const width of isPhone(info) ? [320, 360, 412] : [page.viewportSize()!.width]) {
+    await page.setViewportSize({ width, height: 740 });
+    await page.goto(WEB + 'view_analysis.html?str=weight');
+    await expect(page.locator('.rec-chart img')).toBeVisible();
+    await expect(page.locator('#rec_gauge img')).toBeVisible();
+    const drawn = await boxes();
+    const box = (await page.locator('.rec-chart').boundingBox())!;
+    await page.mouse.click(box.x + 60, box.y + box.height / 2);
+    await expect(page.locator('.rec-chart canvas')).toBeVisible();
+    await expect(page.locator('.rec-chart img')).toHaveCount(0);
+    expect(await boxes(), `${width} px`).toEqual(drawn);
+  }
+});
+
 test('an engine that does not load is said on the analysis, without a page error', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -80,14 +89,7 @@ test('an engine that does not load is said on the analysis, without a page error
 });
 
 test('the background pictures paint from their kept copy while the engine is held, and the buttons stay where they are', async ({ page }) => {
-  const picture = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-  await page.goto(WEB + '__harness.html');
-  await page.evaluate(async (data) => {
-    const { mirxDB } = await (window as any).__dy.mirxdb();
-    const db = new mirxDB('_recorDB');
-    db.init('up_img', ['id integer primary key autoincrement', 'imageData text', 'image_type text', 'adddate date'].map((c) => ({ name: c.split(' ')[0], type: c.slice(c.indexOf(' ') + 1) })));
-    for (let i = 0; i < 4; i++) await new Promise((r) => db.insertData([{ imageData: data, image_type: 'index' }], r));
-  }, picture);
+  await writeBackgrounds(page, PIXEL, 4);
   await page.goto(WEB + 'shw_diy.html');
   await expect(page.locator('.al-bg')).toHaveCount(4);
   const settled = (await page.locator('#al_add').boundingBox())!.y;
