@@ -118,6 +118,8 @@ export function startAnalysisScreen(): void {
     const history = historyOf(k, rows, form, height);
     if (!history) {
       area.replaceChildren(h('div', { class: 'rec-empty' }, '还没记录!'));
+      // the kept values may have drawn a list the database does not hold
+      byId('rec_list').replaceChildren();
       return;
     }
     const heading = KIND_SETTINGS[k].series;
