@@ -101,8 +101,13 @@ export function startAnalysisScreen(): void {
       title: HEIGHT_PICKER.before,
       titleAfter: HEIGHT_PICKER.after,
       // stored at once, so leaving the screen right after loses nothing;
-      // the reload follows the save
-      onConfirm: (value) => saveHeight(db, userid, value, (saved) => saved && !leaving && location.reload()),
+      // the reload follows the save, and its kept values draw with the new height
+      onConfirm: (value) =>
+        saveHeight(db, userid, value, (saved) => {
+          if (!saved) return;
+          storeValues(withHeight(loadValues(), userid, value));
+          if (!leaving) location.reload();
+        }),
     });
     heightPicker.open(heightStart(storedHeight));
   };

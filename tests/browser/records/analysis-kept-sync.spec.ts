@@ -1,10 +1,14 @@
 // The analyses screen's kept values against the database: what the database
-// says replaces the whole of the early paint.
+// says replaces the whole of the early paint, and a height the screen saves
+// is the one the next paint draws with.
 import { WEB, expect, test } from '../fixtures';
 import { setStore } from '../frame/helpers';
+import { writeWeights } from './device-rows';
 import { daysAgo, pinPageClock } from './qel-helpers';
 
 test.beforeEach(({ page }) => pinPageClock(page));
+
+const ENGINE = /\/assets\/sql-wasm[^/]*\.(wasm|js)$/;
 
 test('kept values of a kind the database has no record of: the list goes with the chart', async ({ page }) => {
   const kept = { kinds: { temperature: [[daysAgo(2), '36.5'], [daysAgo(1), '36.8']] }, heights: {} };
@@ -13,4 +17,23 @@ test('kept values of a kind the database has no record of: the list goes with th
   await expect(page.locator('#rec_chart_area')).toHaveText('还没记录!');
   await page.locator('.rec-tab[data-tab="list"]').click();
   await expect(page.locator('#rec_list .rec-list-row')).toHaveCount(0);
+});
+
+test('a height saved on the weight analysis is the one the reload draws before the engine has loaded', async ({ page }) => {
+  await setStore(page, WEB, { Myvelto_userID: '7', Myvelto_username: 'amy' });
+  await writeWeights(page, [[1, '51.0']], '160');
+  await page.goto(WEB + 'view_analysis.html?str=weight');
+  await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):19.9');
+  await page.getByRole('button', { name: '修改身高' }).click();
+  const whole = page.getByRole('listbox', { name: '整数' });
+  await whole.focus();
+  for (let i = 0; i < 10; i++) await whole.press('ArrowDown');
+  await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(170.0)cm');
+  // the reload's engine never comes: what it draws is the kept values
+  await page.route(ENGINE, () => undefined);
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: '确定' }).click();
+  await reloaded;
+  await expect(page.locator('#rec_gauge img')).toBeVisible();
+  await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):17.6');
 });
