@@ -225,8 +225,12 @@ export function guardConnections(srv: Server, limits: GuardLimits, handler: Hand
     if (!c || c.socket.destroyed) return void res.destroy();
     c.queue.push({ req, res });
     if (c.queue.length > limits.pipelined) return drop(c);
-    if (!c.turn) next(c);
-    else c.socket.pause();
+    if (!c.turn) return next(c);
+    // once the parser is done with what it has read: it resumes the socket at
+    // the end of each request
+    process.nextTick(() => {
+      if (c.queue.length && !c.socket.destroyed) c.socket.pause();
+    });
   });
 
   const timer = setInterval(() => {
