@@ -54,7 +54,8 @@ function show(list: Behaviour[]): void {
   const start = () => {
     if (started) return;
     started = true;
-    void startSlider(row);
+    // a slider that does not come leaves the slides to the early row
+    startSlider(row).catch(() => undefined);
   };
   first.onload = first.onerror = start;
   setTimeout(start, 2500);

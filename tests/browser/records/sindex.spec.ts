@@ -192,6 +192,21 @@ test.describe('sindex (web build)', () => {
     release();
   });
 
+  test('a slider that cannot load leaves the slides swiping by themselves, without a page error', async ({ page }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await setStore(page, WEB, { Myvelto_userID: null, birthday: null });
+    await page.route(/\/assets\/[^?]*(swiper|behaviour-slider)[^?]*\.(js|css)/, (r) => r.abort());
+    await page.goto(WEB + 'sindex.html');
+    const slides = page.locator('#day_slides .swiper-slide');
+    await expect(slides).toHaveCount(3);
+    const b = (await page.locator('#day_slides').boundingBox())!;
+    await drag(page, !!info.project.use.hasTouch, [b.x + b.width - 30, b.y + 150], [b.x + 60, b.y + 150]);
+    await expect.poll(() => slides.nth(1).evaluate((s) => Math.round(s.getBoundingClientRect().left))).toBe(Math.round(b.x));
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+  });
+
   test('writes a behaviour name holding markup as text', async ({ page }) => {
     await setStore(page, WEB, { Myvelto_userID: null, birthday: null });
     const name = '<img src=x onerror="window.__hit=1">抱抱&亲亲';
