@@ -218,7 +218,8 @@ describe('uploads', () => {
       const full = await rawPost(pic);
       expect([full.status, await full.text()]).toEqual([507, 'upload storage full']);
       const refused = await post(svc.webhost(), 'upload.php', { base64: posted, type: 'image/jpeg' });
-      expect([refused.status, await refused.json()]).toEqual([507, { status: 1, msg: '图片空间已满' }]);
+      // the screen shows a refusal's message only from a reply of status 200
+      expect([refused.status, await refused.json()]).toEqual([200, { status: 1, msg: '图片空间已满' }]);
       const cataID = await folderOf(1, '宝宝满月');
       expect(await (await hostPost('ajax/save_userImg.php', { imgsrc: file, userid: 1, cataID })).text()).toBe('0');
       age(file, STALE_UPLOAD_MS + 60_000);

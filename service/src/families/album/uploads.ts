@@ -209,12 +209,16 @@ async function avatarUpload(_q: Query, ctx: Ctx, res: ServerResponse): Promise<v
   sendJson(res, 200, { msg: 'ok', advert: readSettings().imgpath + rel });
 }
 
-/** The test screen's post: JSON with status 1 and a message when refused; kept as a raw upload is, but never registered. */
+/**
+ * The test screen's post: JSON with status 1 and a message when refused (of
+ * status 200, the only one whose message the screen shows); kept as a raw
+ * upload is, but never registered.
+ */
 function testUpload(_q: Query, ctx: Ctx, res: ServerResponse): void {
   const pic = pictureOfDataUrl(formOf(ctx).raw.base64 ?? '');
   if (!pic) return sendJson(res, 200, { status: 1, msg: '图片格式不正确' });
   dropStale(ctx.db);
-  if (!roomFor(ctx.db, pic.bytes.length)) return sendJson(res, 507, { status: 1, msg: '图片空间已满' });
+  if (!roomFor(ctx.db, pic.bytes.length)) return sendJson(res, 200, { status: 1, msg: '图片空间已满' });
   const rel = storePicture(pic.bytes, pic.type);
   recordUnregistered(ctx.db, rel, pic.bytes.length, 'test');
   sendJson(res, 200, { status: 0, imgurl: readSettings().imgpath + rel });
