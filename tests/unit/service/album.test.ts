@@ -137,6 +137,21 @@ describe('uploads', () => {
     expect((await items('ajax/query_photo_list.php', { cataID })).at(-1).C_COL01).toBe(file);
   });
 
+  it('stores a raw upload when the photo folder is on another file system than the one it arrived on', async () => {
+    const rename = vi.spyOn(fs, 'renameSync').mockImplementationOnce(() => {
+      throw Object.assign(new Error('cross-device link not permitted'), { code: 'EXDEV' });
+    });
+    try {
+      const r = await rawPost(PIC_1000);
+      expect(r.status).toBe(200);
+      const file = (await r.text()).split('|')[0];
+      expect(fs.readFileSync(storedPath(file)!).equals(PIC_1000)).toBe(true);
+      expect(fs.readdirSync(arrivingDir)).toEqual([]);
+    } finally {
+      rename.mockRestore();
+    }
+  });
+
   it('gives up a raw upload never registered within a day, file and all, at the next upload', async () => {
     const upload = async () => (await (await rawPost(PNG_1PX)).text()).split('|')[0];
     const [old, recent] = [await upload(), await upload()];

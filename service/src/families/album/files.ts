@@ -59,8 +59,16 @@ export function arrivingFile(): string {
 /** Moves a picture that has arrived whole in `file` under a new name; gives its path under the photo base address. */
 export function storeArrived(file: string, type: PictureType): string {
   const rel = newName(type, '');
+  const to = path.join(uploadDir, rel);
   fs.mkdirSync(uploadDir, { recursive: true });
-  fs.renameSync(file, path.join(uploadDir, rel));
+  try {
+    fs.renameSync(file, to);
+  } catch (e) {
+    // a photo folder set to a mount of its own is another file system than the one beside it
+    if ((e as NodeJS.ErrnoException).code !== 'EXDEV') throw e;
+    fs.copyFileSync(file, to);
+    fs.rmSync(file, { force: true });
+  }
   return UPLOAD_PREFIX + rel;
 }
 
