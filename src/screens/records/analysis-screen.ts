@@ -83,7 +83,12 @@ export function startAnalysisScreen(): void {
   // the kept values draw the first chart before the engine has loaded; the
   // chart library comes on the first touch of it
   let chartLib: Promise<typeof import('../../ui/chart')> | undefined;
-  const library = () => (chartLib ??= import('../../ui/chart'));
+  // a library that did not come is asked for again on the next touch
+  const library = () =>
+    (chartLib ??= import('../../ui/chart').catch((e: unknown) => {
+      chartLib = undefined;
+      throw e;
+    }));
   let storedHeight: string | undefined;
 
   // a reload must not cancel the user's own way off the screen

@@ -1,6 +1,7 @@
 // The analyses screen's kept values against the database: what the database
 // says replaces the whole of the early paint, and a height the screen saves
-// is the one the next paint draws with.
+// is the one the next paint draws with; and the first drawing's library,
+// asked for again after a touch it did not come on.
 import { WEB, expect, test } from '../fixtures';
 import { setStore } from '../frame/helpers';
 import { writeWeights } from './device-rows';
@@ -36,4 +37,23 @@ test('a height saved on the weight analysis is the one the reload draws before t
   await reloaded;
   await expect(page.locator('#rec_gauge img')).toBeVisible();
   await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):17.6');
+});
+
+test('a chart library that did not come on the first touch is asked for again on the next', async ({ page }) => {
+  await setStore(page, WEB, { Myvelto_userID: '7', Myvelto_username: 'amy' });
+  await writeWeights(page, [[2, '50.0'], [1, '51.0']], '160');
+  // the library's files, not the picture's: refused until the first touch has failed
+  let refusing = true;
+  let refused = 0;
+  await page.route(/\/assets\/chart(?:-line|-extras)?-[\w-]{8}\.js$/, (route) => (refusing && ++refused ? route.abort() : route.fallback()));
+  await page.goto(WEB + 'view_analysis.html?str=weight');
+  await expect(page.locator('.rec-chart img')).toBeVisible();
+  const box = (await page.locator('.rec-chart').boundingBox())!;
+  await page.mouse.click(box.x + 60, box.y + box.height / 2);
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await expect(page.locator('.rec-chart img')).toBeVisible();
+  refusing = false;
+  await page.mouse.click(box.x + 80, box.y + box.height / 2);
+  await expect(page.locator('.rec-chart canvas')).toBeVisible();
 });
