@@ -26,8 +26,10 @@ function iconLink(kind: RecordKind): HTMLElement {
 
 export function createMonthCalendar(box: HTMLElement, today: string): MonthCalendar {
   const icons = new Map<string, RecordKind[]>();
-  let year = Number(today.slice(0, 4));
-  let month = Number(today.slice(5, 7));
+  // a calendar drawn into the box before (the page's early one) hands on the month it shows
+  const shown = /^(\d{4})-(\d{2})$/.exec(box.dataset.month ?? '');
+  let year = Number(shown ? shown[1] : today.slice(0, 4));
+  let month = Number(shown ? shown[2] : today.slice(5, 7));
   const title = h('div', { class: 'rec-cal-title', 'aria-live': 'polite' });
   const grid = h('div', { class: 'rec-cal-grid', role: 'grid' });
   const step = (by: number) => {
@@ -49,6 +51,7 @@ export function createMonthCalendar(box: HTMLElement, today: string): MonthCalen
 
   function draw(): void {
     title.textContent = `${year}年${month}月`;
+    box.dataset.month = `${year}-${String(month).padStart(2, '0')}`;
     const head = h('div', { class: 'rec-cal-row rec-cal-weekdays', role: 'row' }, ...WEEKDAYS.map((d) => h('div', { role: 'columnheader' }, d)));
     const weeks = monthWeeks(year, month).map((week) =>
       h(

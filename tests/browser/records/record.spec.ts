@@ -304,6 +304,29 @@ test.describe('day index (web build)', () => {
     await expect.poll(() => storedIndex(page)).toEqual(todayOf());
   });
 
+  test('a month turned on the calendar drawn while the page is parsed stays when the screen\'s script draws it again', async ({ page }) => {
+    await signIn(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // the screen's own script waits; the calendar stands from the page's markup
+    await page.route(/\/assets\/record-[\w-]{8}\.js$/, async (r) => {
+      await held;
+      await r.fallback();
+    });
+    await page.goto(WEB + 'record.html', { waitUntil: 'commit' });
+    const title = page.locator('.rec-cal-title');
+    const monthText = (day: string) => `${Number(day.slice(0, 4))}年${Number(day.slice(5, 7))}月`;
+    await expect(title).toHaveText(monthText(today()));
+    await page.locator('.rec-cal-prev').click();
+    const before = monthText(daysAgo(Number(today().slice(8))));
+    await expect(title).toHaveText(before);
+    release();
+    await page.waitForLoadState('domcontentloaded');
+    await page.waitForTimeout(200);
+    await expect(title).toHaveText(before);
+    await expect(page.locator('.rec-cal-title')).toHaveCount(1);
+  });
+
   test('a missing index is built again from the database: one icon per day and kind, whoever saved, none for a row gone', async ({ page }) => {
     await signIn(page, '7', 'amy');
     await page.goto(WEB + 'record.html');
