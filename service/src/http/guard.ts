@@ -113,7 +113,7 @@ export function guardConnections(srv: Server, limits: GuardLimits, handler: Hand
     return moved / Math.min(Math.max(now - c.since, 100), window);
   };
 
-  /** Bytes still to come of the current request, or to be taken of its reply. */
+  /** Bytes still to come of the current request, or to be taken of its reply (whose length only a header set with setHeader tells). */
   const toGo = (c: Conn) => {
     if (replying(c)) {
       const length = Number(c.turn!.res.getHeader('content-length'));

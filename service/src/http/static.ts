@@ -84,16 +84,22 @@ export async function serveStatic(
     } finally {
       await fh.close();
     }
-    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+    startReply(res, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
     return void res.end(req.method === 'HEAD' ? undefined : body);
   }
-  res.writeHead(200, { ...headers, 'Content-Length': st.size });
+  startReply(res, { ...headers, 'Content-Length': st.size });
   if (req.method === 'HEAD') {
     await fh.close();
     return void res.end();
   }
   // a client gone mid-reply closes the file and ends this reply only
   pipeline(fh.createReadStream(), res, () => undefined);
+}
+
+/** Status 200 with `headers`, set one by one so that the connection guard reads the reply's length. */
+function startReply(res: ServerResponse, headers: OutgoingHttpHeaders): void {
+  for (const [k, v] of Object.entries(headers)) if (v !== undefined) res.setHeader(k, v);
+  res.writeHead(200);
 }
 
 /** A file that went between its check and its opening is not found; no descriptor left is 503. */
