@@ -82,7 +82,7 @@ export interface InterReply {
 
 export const paramName = (p: InterParam): string => (typeof p === 'string' ? p : p[0]);
 
-/** The table the second service's test screen counts and lists (interface 100169 of the test host). */
+/** The table the second service's test screen lists (interface 100169 of the test host) and, with v_结果, counts (100181). */
 export const PTEST_QUERY = {
   v_表名: 'BABYSHUJUCHUSHIHUA',
   v_列名: 'ID*名称',
