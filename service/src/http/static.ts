@@ -102,10 +102,13 @@ function startReply(res: ServerResponse, headers: OutgoingHttpHeaders): void {
   res.writeHead(200);
 }
 
-/** A file that went between its check and its opening is not found; no descriptor left is 503. */
+/** Names no file answers to (none there, or none a file may have, such as one with a NUL byte) are not found. */
+const NOT_FOUND = new Set(['ENOENT', 'EISDIR', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP', 'ERR_INVALID_ARG_VALUE']);
+
+/** A file that is not there, or whose name no file may have, is not found; no descriptor left is 503. */
 function cannotOpen(res: ServerResponse, e: unknown): void {
   const code = (e as NodeJS.ErrnoException).code;
-  if (code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR') return sendText(res, 404, 'not found');
+  if (code !== undefined && NOT_FOUND.has(code)) return sendText(res, 404, 'not found');
   if (code === 'EMFILE' || code === 'ENFILE') {
     res.setHeader('Retry-After', '1');
     return sendText(res, 503, 'busy, try again');

@@ -97,7 +97,8 @@ describe('stand-in frame', () => {
     await fetch(main() + '__test/fail?path=main:proimg/nopic.jpg');
     expect((await fetch(pic)).status).toBe(500);
     await fetch(main() + '__test/clear');
-    for (const bad of ['proimg/', 'proimg/..%2f..%2fpackage.json', 'proimg/%2e%2e/src/main.ts']) {
+    // a name no file may have is not found as well
+    for (const bad of ['proimg/', 'proimg/..%2f..%2fpackage.json', 'proimg/%2e%2e/src/main.ts', 'proimg/a%00.jpg', `proimg/${'a'.repeat(300)}.jpg`]) {
       expect((await fetch(main() + bad)).status, bad).toBe(404);
     }
   });
