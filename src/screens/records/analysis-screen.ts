@@ -201,6 +201,8 @@ export function startAnalysisScreen(): void {
     const rows = historyFrom(kept, k);
     const height = k === 'weight' ? kept.heights[userid] : undefined;
     if (!rows || (k === 'weight' && height === undefined)) return false;
+    // the height editor opened before the database has answered starts there
+    storedHeight = height;
     drawHistory(k, rows, height);
     const last = rows.at(-1);
     if (k !== 'health' && last) drawLatest(k, last.context, height);

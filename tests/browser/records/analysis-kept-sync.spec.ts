@@ -57,3 +57,14 @@ test('a chart library that did not come on the first touch is asked for again on
   await page.mouse.click(box.x + 80, box.y + box.height / 2);
   await expect(page.locator('.rec-chart canvas')).toBeVisible();
 });
+
+test('the height editor opened before the engine has loaded starts at the kept height', async ({ page }) => {
+  await setStore(page, WEB, { Myvelto_userID: '7', Myvelto_username: 'amy' });
+  await writeWeights(page, [[1, '51.0']], '172.5');
+  await page.goto(WEB + 'view_analysis.html?str=weight');
+  await expect(page.locator('#rec_value_line')).toHaveText('身体质量指数 (BMI):17.1');
+  await page.route(ENGINE, () => undefined);
+  await page.reload();
+  await page.getByRole('button', { name: '修改身高' }).click();
+  await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(172.5)cm');
+});
