@@ -131,7 +131,16 @@ export function bodyToFile(req: IncomingMessage, file: string, limit: number, ta
     const onData = (c: Buffer) => {
       size += c.length;
       if (size >= limit) return end(() => resolve('too large'));
-      if (declared === undefined && !take(c.length)) return end(() => resolve('no room'));
+      if (declared === undefined) {
+        // making room removes files: a failure there ends this body, not the process
+        let room: boolean;
+        try {
+          room = take(c.length);
+        } catch (e) {
+          return end(() => reject(e));
+        }
+        if (!room) return end(() => resolve('no room'));
+      }
       if (head.length < 16) head = Buffer.concat([head, c.subarray(0, 16 - head.length)]);
       if (!out.write(c)) {
         req.pause();

@@ -5,10 +5,13 @@
 // their room of the upload ceiling taken as they start.
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import { PassThrough } from 'node:stream';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrivingDir, storedPath, uploadDir } from '../../../service/src/families/album/files';
-import { bodiesHeld, bodyCeiling } from '../../../service/src/http/body';
+import { bodiesHeld, bodyCeiling, bodyToFile } from '../../../service/src/http/body';
 import { standIn } from './stand-in';
 
 const svc = standIn();
@@ -153,5 +156,19 @@ describe('raw uploads arriving on disk', () => {
     expect(stored().length).toBe(before.length);
     // all the room is there again
     expect(await open(upload(3000), jpegLike(3000)).status()).toMatch(/^200 u-/);
+  });
+});
+
+describe('a body written to a file', () => {
+  it('without a declared length, ends with the error when making room for a part fails, and leaves no file', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'dy-body-')), 'part');
+    const req = Object.assign(new PassThrough(), { headers: {} }) as unknown as IncomingMessage & PassThrough;
+    const filed = bodyToFile(req, file, 10_000, () => {
+      throw new Error('cannot remove an old upload');
+    });
+    // the part comes as a socket's data does: an error thrown here would end the process
+    expect(() => req.write(Buffer.from('abc'))).not.toThrow();
+    await expect(filed).rejects.toThrow('cannot remove an old upload');
+    await until(() => !fs.existsSync(file));
   });
 });
