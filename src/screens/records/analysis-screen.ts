@@ -166,7 +166,12 @@ export function startAnalysisScreen(): void {
     buttons.addEventListener('click', show_suggest);
     const advice = byId('rec_advice');
     advice.replaceChildren();
-    if (view.advice) void adviceNodes(view.advice).then((nodes) => advice.replaceChildren(...nodes));
+    const key = view.advice;
+    // advice texts that do not come are said in their panel, which asks again on a tap
+    const showAdvice = (): void => {
+      if (key) adviceNodes(key).then((nodes) => advice.replaceChildren(...nodes), () => showFailLine(advice, { retry: showAdvice }));
+    };
+    showAdvice();
     const gauge = byId('rec_gauge_area');
     gauge.classList.add('rec-gauge-shown');
     // the gauge is not touched: its drawing is the whole of it

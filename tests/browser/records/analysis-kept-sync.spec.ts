@@ -68,3 +68,20 @@ test('the height editor opened before the engine has loaded starts at the kept h
   await page.getByRole('button', { name: '修改身高' }).click();
   await expect(page.locator('.wheel-title')).toHaveText('请记录下你的身高(172.5)cm');
 });
+
+test('advice that cannot load is said in its panel, without a page error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await setStore(page, WEB, { Myvelto_userID: '7', Myvelto_username: 'amy' });
+  // thin: the latest value has advice
+  await writeWeights(page, [[1, '40.0']], '160');
+  let refusing = true;
+  await page.route(/\/assets\/advice-[\w-]{8}\.js$/, (route) => (refusing ? route.abort() : route.fallback()));
+  await page.goto(WEB + 'view_analysis.html?str=weight');
+  await page.getByRole('button', { name: '查看建议' }).click();
+  await expect(page.locator('#rec_advice .fail_line')).toBeVisible();
+  expect(errors).toEqual([]);
+  refusing = false;
+  await page.locator('#rec_advice .fail_line a').click();
+  await expect(page.locator('#rec_advice .rec-adv').first()).toBeVisible();
+});
