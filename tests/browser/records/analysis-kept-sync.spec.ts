@@ -1,7 +1,8 @@
 // The analyses screen's kept values against the database: what the database
-// says replaces the whole of the early paint, and a height the screen saves
-// is the one the next paint draws with; and the first drawing's library,
-// asked for again after a touch it did not come on.
+// says replaces the whole of the early paint, a height the screen saves is
+// the one the next paint draws with, and the kept height starts the height
+// editor; and the pieces that load later (the chart library, the advice)
+// when they do not come.
 import { WEB, expect, test } from '../fixtures';
 import { setStore } from '../frame/helpers';
 import { writeWeights } from './device-rows';
