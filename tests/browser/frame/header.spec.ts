@@ -88,6 +88,26 @@ test.describe('drop-down list and desktop list', () => {
     await page.mouse.move(5, 600);
     await expect(list).toBeHidden();
   });
+
+  test('desktop, a narrow window: whole links in rows under the logo, "更多" still opens, the shop front below the bar with rows of their own height', async ({ page }, info) => {
+    test.skip(isPhone(info));
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.goto(WEB + 'prolist.html');
+    await expect(page.locator('.sort_tile')).toHaveCount(6);
+    const box = (sel: string) => page.locator(sel).evaluateAll((es) => es.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    // one line each: as tall as the link's line, as wide as its text
+    for (const b of await box('.pc_menu .pc_link')) expect(b.height).toBeLessThanOrEqual(41);
+    const bar = (await box('.pc_bar'))[0]!;
+    const tiles = await box('.sort_tile');
+    expect(tiles[0]!.top).toBeGreaterThanOrEqual(bar.bottom);
+    // the second row starts where the first row's tiles end, not stretched to the window's height
+    const content = await box('.sort_tile:nth-child(2) > :last-child');
+    expect(tiles[2]!.top - content[0]!.bottom).toBeLessThan(30);
+    await page.locator('.pc_more > a').hover();
+    await expect(page.locator('.pc_more_list')).toBeVisible();
+    await page.locator('.pc_more_item').first().hover();
+    await expect(page.locator('.pc_more_list')).toBeVisible();
+  });
 });
 
 test.describe('pinned header', () => {
