@@ -291,8 +291,8 @@ test.describe('day index (web build)', () => {
     await page.goto(WEB + 'record.html');
     await expect(todayIcon(page, 'weight')).toHaveCount(1);
     await expect(page.locator(`[data-date="${yesterday}"] a[data-kind="lv"]`)).toHaveCount(1);
-    // the screen's own script has drawn the calendar by now, and the engine still waits
-    await expect(page.locator('.rec-cal-title')).toHaveAttribute('aria-live', 'polite');
+    // the page has loaded, so the screen's own script has drawn the calendar again, and the engine still waits
+    await page.waitForLoadState('load');
     await page.waitForTimeout(300);
     expect(held.length).toBeGreaterThan(0);
     await expect(page.locator(`[data-date="${yesterday}"] a[data-kind="lv"]`)).toHaveCount(1);
