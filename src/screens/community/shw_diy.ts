@@ -8,10 +8,11 @@ import { deleteBackground, keepBackgrounds, keptBackgrounds, listBackgrounds, op
 
 const db = openBackgrounds(false);
 
-/** The tiles' room, as the markup made it for the count last listed: the tiles there now. */
+/** The tiles' room, as the markup made it for the count last listed: the tiles there now; with none, the note that says so. */
 function room(): void {
   const bgs = byId('al_bgs');
   bgs.style.setProperty('--al-rows', String(Math.ceil(bgs.children.length / 3)));
+  byId('al_none').hidden = bgs.children.length > 0;
 }
 
 function tile(b: Background): HTMLElement {
@@ -48,7 +49,6 @@ onReady(() => {
     shown = key;
     byId('al_bgs').replaceChildren(...list.map(tile));
     room();
-    byId('al_none').hidden = list.length > 0;
   };
   const list = () =>
     listBackgrounds(db, (rows) => {

@@ -346,11 +346,21 @@ test.describe('avatar crop', () => {
 });
 
 test.describe('start-screen background pictures', () => {
-  test('before any picture the list says so; a picture picked in the web host frame is stored, listed, enlarged and deleted', async ({ page }) => {
+  test('before any picture the list says so; a picture picked in the web host frame is stored, listed, enlarged and deleted, and the list is then as it was', async ({ page }) => {
     const engine: string[] = [];
     page.on('request', (r) => r.url().endsWith('.wasm') && engine.push(r.url()));
+    // the note and the buttons: what they say and where they stand
+    const looks = () =>
+      page.evaluate(() =>
+        ['al_none', 'al_add', 'al_look'].map((id) => {
+          const e = document.getElementById(id)!;
+          const r = e.getBoundingClientRect();
+          return `${id}: ${e.checkVisibility() ? e.textContent : '(hidden)'} ${r.x},${r.y} ${r.width}x${r.height}`;
+        }),
+      );
     await page.goto(WEB + 'shw_diy.html');
     await expect(page.locator('#al_none')).toBeVisible();
+    const empty = await looks();
     // nothing stored yet: known without the database's engine
     await page.waitForTimeout(300);
     expect(engine).toEqual([]);
@@ -389,6 +399,7 @@ test.describe('start-screen background pictures', () => {
     await expect.poll(() => seen).toEqual(['确定要删除吗？', '删除成功！']);
     await expect(tiles).toHaveCount(0);
     await expect(page.locator('.alertwin')).toHaveCount(0);
+    expect(await looks()).toEqual(empty);
   });
 
   test('a message that is not a picture data address, or from the app itself, stores nothing', async ({ page }) => {
