@@ -17,6 +17,7 @@ import { mirxDB, startEngine } from '../../core/localdb/mirxdb';
 import { showFailLine } from '../../core/net/request';
 import { sketchGauge, sketchXY, svgAddress } from '../../ui/chart-sketch';
 import { liveOnTouch } from '../../ui/chart-picture';
+import type { ChartHandle } from '../../ui/chart-option';
 import { historyFrom, loadValues, sameHistory, storeValues, withHeight, withHistory, type ValueRow } from './record-values';
 import { createRecordList, createUserdata, openRecordDb, readDaysAndKinds, readHeight, readHistory, readLatest, saveHeight } from './record-db';
 import { HEIGHT_PICKER, heightStart } from './record-rules';
@@ -120,10 +121,15 @@ export function startAnalysisScreen(): void {
   // what is drawn, so that the database's read redraws only what differs
   let drawn: { rows: ValueRow[]; height?: string } | undefined;
   let drawnLatest: string | undefined;
+  // the library's chart of the box drawn last; a redraw disposes of it
+  let liveBox: HTMLElement | undefined;
+  let liveChart: ChartHandle | undefined;
 
   const drawHistory = (k: Kind, rows: ValueRow[], height?: string) => {
     if (drawn && sameHistory(drawn.rows, rows) && drawn.height === height) return;
     drawn = { rows, height };
+    liveChart?.dispose();
+    liveChart = liveBox = undefined;
     const area = byId('rec_chart_area');
     const history = historyOf(k, rows, form, height);
     if (!history) {
@@ -144,7 +150,17 @@ export function startAnalysisScreen(): void {
     box.append(h('div', { class: 'ui-chart-picture' }, h('img', { src: svgAddress(sketchXY(history.spec, history.width, tall)), alt: '', width: history.width, height: tall })));
     dragStrip(strip);
     // the first touch takes up the library, whose chart then takes the drawing's place
-    liveOnTouch(box, () => library().then(({ drawChart }) => drawChart(box, history.spec)));
+    liveBox = box;
+    liveOnTouch(box, () =>
+      library()
+        .then(({ drawChart }) => drawChart(box, history.spec))
+        .then((chart) => {
+          // a chart that comes after its box was redrawn goes at once
+          if (box === liveBox) liveChart = chart;
+          else chart.dispose();
+          return chart;
+        }),
+    );
   };
 
   const drawLatest = (k: Exclude<Kind, 'health'>, context: string, height?: string) => {

@@ -1,7 +1,8 @@
 // What the record screens keep beside the device's database and show before
 // its engine has loaded (the analyses' values, the background pictures), the
-// database putting right what differs, an engine that never loads, and the
-// calendar's icons of a busy day.
+// database putting right what differs (and leaving nothing of the chart it
+// replaces behind), an engine that never loads, and the calendar's icons of a
+// busy day.
 import type { Page, Route } from '@playwright/test';
 import { WEB, expect, test } from '../fixtures';
 import { isPhone, setStore } from '../frame/helpers';
@@ -48,6 +49,65 @@ test('the weight analysis draws its kept values before the engine has loaded; th
   await page.mouse.click(box.x + box.width - 40, box.y + box.height / 2);
   await expect(page.locator('.rec-chart canvas')).toBeVisible();
   await expect(page.locator('.ui-chart-tip')).toContainText(daysAgo(0).slice(5));
+});
+
+/**
+ * A first visit keeps `days` weights, then another writer adds today: the
+ * next visit draws the kept ones while the engine is held. The returned
+ * function lets the engine come and waits for the database's redraw.
+ */
+async function keptThenRedrawn(page: Page, days: number): Promise<() => Promise<void>> {
+  await signIn(page);
+  await writeWeights(page, Array.from({ length: days }, (_, i): [number, string] => [days - i, '50.0']), '160');
+  await page.goto(WEB + 'view_analysis.html?str=weight');
+  const rows = page.locator('#rec_list .rec-list-row');
+  await expect(rows).toHaveCount(days + 1);
+  await writeWeights(page, [[0, '60.0']]);
+  const release = await holdEngine(page);
+  await page.goto(WEB + 'view_analysis.html?str=weight');
+  await expect(page.locator('.rec-chart img')).toBeVisible();
+  await expect(rows).toHaveCount(days + 1);
+  return async () => {
+    release();
+    await expect(rows).toHaveCount(days + 2);
+  };
+}
+
+test.describe('the database\'s redraw of a touched chart disposes of the library\'s chart it replaces', () => {
+  const LIBRARY = /\/assets\/chart(?:-line|-extras)?-[\w-]{8}\.js$/;
+  for (const c of [
+    { what: 'the chart is up when the database answers', holdLibrary: false },
+    { what: 'the library comes after the database has answered', holdLibrary: true },
+  ]) {
+    test(c.what, async ({ page }) => {
+      const redraw = await keptThenRedrawn(page, 2);
+      let held = 0;
+      let releaseLibrary = () => {};
+      if (c.holdLibrary) {
+        const gate = new Promise<void>((resolve) => (releaseLibrary = resolve));
+        await page.route(LIBRARY, async (route) => {
+          held++;
+          await gate;
+          await route.fallback();
+        });
+      }
+      const chart = page.locator('.rec-chart');
+      const box = (await chart.boundingBox())!;
+      await page.mouse.click(box.x + 60, box.y + box.height / 2);
+      if (c.holdLibrary) await expect.poll(() => held).toBeGreaterThan(0);
+      else await expect(chart.locator('canvas')).toBeVisible();
+      const old = (await chart.elementHandle())!;
+      await redraw();
+      releaseLibrary();
+      // ECharts marks the box of a live instance with its id, and clears the mark and the box on disposal
+      await expect.poll(() => old.getAttribute('_echarts_instance_')).toBe('');
+      expect(await old.evaluate((e) => e.querySelectorAll('canvas').length)).toBe(0);
+      // the new drawing goes live on its own touch
+      await page.mouse.click(box.x + 80, box.y + box.height / 2);
+      await expect(chart.locator('canvas')).toBeVisible();
+      await expect(chart).toHaveAttribute('_echarts_instance_', /./);
+    });
+  }
 });
 
 test('the library\'s chart takes the first drawing\'s place without moving anything (phones at 320, 360 and 412 px)', async ({ page }, info) => {
