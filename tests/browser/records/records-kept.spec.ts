@@ -110,6 +110,28 @@ test.describe('the database\'s redraw of a touched chart disposes of the library
   }
 });
 
+test('the redrawn chart strip leaves no window listeners of the old one behind, and drags under a mouse', async ({ page }) => {
+  // wider than the desktop's screen
+  const redraw = await keptThenRedrawn(page, 35);
+  const cdp = await page.context().newCDPSession(page);
+  const windowListeners = async () => {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+    return listeners.map((l) => l.type).filter((t) => t.startsWith('pointer')).sort();
+  };
+  const drawn = await windowListeners();
+  await redraw();
+  expect(await windowListeners()).toEqual(drawn);
+  const strip = page.locator('.rec-chart-strip');
+  const b = (await strip.boundingBox())!;
+  const y = b.y + b.height / 2;
+  await page.mouse.move(b.x + b.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width - 220, y, { steps: 5 });
+  await page.mouse.up();
+  expect(await strip.evaluate((e) => e.scrollLeft)).toBe(200);
+});
+
 test('the library\'s chart takes the first drawing\'s place without moving anything (phones at 320, 360 and 412 px)', async ({ page }, info) => {
   await signIn(page);
   await writeWeights(page, [[2, '50.0'], [1, '51.0'], [0, '52.5']], '160');
