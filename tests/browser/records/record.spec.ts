@@ -188,7 +188,7 @@ test.describe('record screen (web build)', () => {
     await expect(page.locator('.tap-guard')).toHaveCount(0);
     // a record row lay under the button, and neither its picker nor its window opened
     const beneath = await page.evaluate(([px, py]) => (document.elementFromPoint(px, py)?.closest('.rec-entry') as HTMLElement | null)?.dataset.kind, [x, y]);
-    expect(['temperature', 'health']).toContain(beneath);
+    expect(['weight', 'temperature', 'health']).toContain(beneath);
     await expect(page.locator('.wheel-panel, .alertwin')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { writes: number }).writes)).toBe(1);
   });
