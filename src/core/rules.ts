@@ -10,6 +10,9 @@ const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.(\w)+)*(\.(\w){2,3})$/;
 const IDENTITY = /(^\d{15}$)|(^\d{18}$)|(^\d{17}(\d|X|x)$)/;
 const ALL_CHINESE = /^([\u4E00-\u9FA5])*$/;
 
+/** An absolute http(s) address without blanks, quotes or angle brackets, as an avatar's is taken. */
+export const WEB_ADDRESS = /^https?:\/\/[^\s"'<>\\]+$/i;
+
 export const isMobile = (value: string): boolean => isMobileNumber(value);
 export const isEmail = (value: string): boolean => EMAIL.test(value);
 export const isIdentity = (value: string): boolean => IDENTITY.test(value);

@@ -5,6 +5,7 @@
 // parts the page uses stay, and `HEAD` holds the page's values. The result is
 // plain ES5, so that an old browser still runs it far enough to alert.
 import { desktopAgent } from '../core/desktop-agent.ts';
+import { WEB_ADDRESS } from '../core/rules.ts';
 import { EARLY_SLOT } from '../core/net/early.ts';
 import { SLIDE_MARKER_KEY, USER_ID_KEY } from '../core/store/keys.ts';
 import { FIELD_SEP } from '../../contract/order-items.ts';
@@ -20,6 +21,8 @@ declare const HEAD_EARLY: 'none' | 'variants' | 'each' | 'main';
 declare const HEAD_THEN: boolean;
 /** the main request's reply names a picture to fetch at once */
 declare const HEAD_PICTURE: boolean;
+/** a second-service parameter counts days from a stored date */
+declare const HEAD_DAYS: boolean;
 declare const HEAD: HeadPlan;
 
 type Slot = { key: string; done?: number; ok?: number; data?: unknown; cb?: () => void };
@@ -33,8 +36,6 @@ const ua = nav.userAgent || '';
 
 const DIGITS = /^\d{1,12}$/;
 const ORDER = /^[A-Z]\d{1,15}$/;
-/** an http(s) address without blanks, quotes or angle brackets, as the page's avatar rule takes it */
-const WEB_ADDRESS = /^https?:\/\/[^\s"'<>\\]+$/i;
 
 /** Leaving the page before anything of it shows: the browser stops reading it; should a module still run, the frame stops it. */
 function leave(to: string): void {
@@ -91,7 +92,11 @@ function tx(v: string | null): string | null {
   return v === '' ? null : v;
 }
 
-/** Days from a stored YYYY-MM-DD (a real date) to today, as the page's date helpers count them. */
+/**
+ * Days from a stored YYYY-MM-DD (a real date) to today, as the page counts them
+ * (daysBetween of the birthday and today); written out, as the date module
+ * would bring its tables along.
+ */
 function dd(t: string | null): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t || '');
   if (!m) return null;
@@ -146,7 +151,7 @@ function variants(): void {
     const P = [v.query];
     let ok = true;
     const value = (p: HeadParam): string | null =>
-      p.value !== undefined ? p.value : p.from !== undefined ? (p.pattern === 'text' ? tx(qv(p.from)) : qv(p.from)) : p.days ? dd(sv(p.store!)) : sv(p.store!);
+      p.value !== undefined ? p.value : p.from !== undefined ? (p.pattern === 'text' ? tx(qv(p.from)) : qv(p.from)) : HEAD_DAYS && p.days ? dd(sv(p.store!)) : sv(p.store!);
     const test = (p: HeadParam, pv: string): boolean => p.value !== undefined || !!p.days || p.pattern === 'text' || fits(p, pv);
     // stored values the variant needs but does not send
     for (let j = 0; j < v.needs.length; j++) {

@@ -91,6 +91,7 @@ export function headScript(o: HeadScriptOptions): string {
     HEAD_EARLY: JSON.stringify(early),
     HEAD_THEN: String(!!values.then),
     HEAD_PICTURE: String(!!values.picture),
+    HEAD_DAYS: String(!!values.variants?.some((v) => [...v.params, ...v.needs].some((p) => p.days))),
     HEAD: JSON.stringify(values),
   };
   const id = JSON.stringify(define);
